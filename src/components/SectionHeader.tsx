@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../theme/fonts';
+import type { Theme } from '../theme/theme';
+
+interface SectionHeaderProps {
+  title: string;
+  sub: string;
+  theme: Theme;
+}
+
+export function SectionHeader({ title, sub, theme }: SectionHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+        {title}
+      </Text>
+      {sub !== '' && <Text style={[styles.sub, { color: theme.dim }]}>{sub}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 10 },
+  title: { fontFamily: FONTS.bold, fontSize: 16 },
+  sub: { fontFamily: FONTS.mono, fontSize: 10 },
+});

@@ -1,0 +1,11 @@
+// Fixed brand colours: the same in both looks.
+export const BRAND_PINK = '#FF3DA5';
+export const BRAND_PURPLE = '#9B5DE5';
+export const BRAND_CYAN = '#22D3EE';
+export const BRAND_YELLOW = '#FFD23F';
+export const BRAND_LIME = '#A3FF3D';
+export const BRAND_NIGHT = '#0E0820';
+export const BRAND_CREAM = '#FFFAF1';
+
+/** The pink-to-purple gradient of the selected tab and other accents. */
+export const BRAND_GRADIENT = [BRAND_PINK, BRAND_PURPLE] as const;

@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { TICK_MS, useTick } from './useTick';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('useTick', () => {
+  it('stays at 0 with no timer when disabled from the start', () => {
+    const { result } = renderHook(() => useTick(false));
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBe(0);
+  });
+
+  it('reads 0 first, about 0.033 after a step and real time after five seconds', () => {
+    const { result } = renderHook(() => useTick());
+    expect(result.current).toBe(0);
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(result.current).toBeCloseTo(0.033, 3);
+    act(() => jest.advanceTimersByTime(5000 - TICK_MS));
+    expect(result.current).toBeCloseTo(5, 1);
+  });
+
+  it('counts real time even when steps are late', () => {
+    const { result } = renderHook(() => useTick());
+    // A busy thread: the wall clock moves on without the timer firing.
+    jest.setSystemTime(Date.now() + 2000);
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(result.current).toBeCloseTo(2.033, 3);
+  });
+
+  it('drops to 0 when disabled and counts from 0 again when re-enabled', () => {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useTick(on), {
+      initialProps: { on: true },
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBeGreaterThan(0.9);
+
+    rerender({ on: false });
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+
+    rerender({ on: true });
+    expect(result.current).toBe(0);
+    act(() => jest.advanceTimersByTime(330));
+    expect(result.current).toBeCloseTo(0.33, 2);
+  });
+
+  it('stops its timer when the view closes', () => {
+    const { unmount } = renderHook(() => useTick());
+    expect(jest.getTimerCount()).toBe(1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives two clocks their own start times', () => {
+    const first = renderHook(() => useTick());
+    act(() => jest.advanceTimersByTime(500));
+    const second = renderHook(() => useTick());
+    act(() => jest.advanceTimersByTime(TICK_MS * 3));
+    expect(first.result.current - second.result.current).toBeCloseTo(0.5, 1);
+  });
+});
