@@ -1,0 +1,338 @@
+import { BleServiceClass } from './BleService';
+import type { BleClient, MonitorListener } from './client';
+import {
+  CHAR_AUDIO_UUID,
+  CHAR_AURA_UUID,
+  CHAR_BRI_UUID,
+  CHAR_COLOR_UUID,
+  CHAR_FINDER_UUID,
+  CHAR_GPS_UUID,
+  CHAR_SYNC_UUID,
+} from './protocol';
+import { SimWorld } from '../sim/SimWorld';
+
+const A1 = 'C4:DE:E2:1A:00:A1';
+const A2 = 'C4:DE:E2:1A:00:A2';
+
+let world: SimWorld;
+let service: BleServiceClass;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  world = new SimWorld({ heading: { intervalMs: 60_000 } });
+  service = new BleServiceClass(() => world.createClient());
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  world.dispose();
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+const settle = (ms = 1000) => jest.advanceTimersByTimeAsync(ms);
+
+async function connect(id: string) {
+  const done = service.connectToDevice(id);
+  await settle();
+  await done;
+}
+
+function writes(id: string) {
+  return world.wearable(id)!.writeLog.map((entry) => [entry.characteristic, [...entry.bytes]]);
+}
+
+function headingsOf(target: BleServiceClass) {
+  const seen: number[] = [];
+  target.onHeadingUpdate((heading) => seen.push(heading));
+  return seen;
+}
+
+describe('getManager', () => {
+  it('makes the client once and hands out the same one', () => {
+    const make = jest.fn(() => world.createClient());
+    const fresh = new BleServiceClass(make);
+    expect(fresh.getManager()).toBe(fresh.getManager());
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a first failure and tries once more', () => {
+    const client = world.createClient();
+    const make = jest
+      .fn<BleClient, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('no native module');
+      })
+      .mockReturnValue(client);
+    expect(new BleServiceClass(make).getManager()).toBe(client);
+    expect(warn.mock.calls).toEqual([['BleManager init failed: no native module']]);
+  });
+
+  it('hands a second failure to the caller and keeps no client', () => {
+    const make = jest.fn<BleClient, []>(() => {
+      throw new Error('Bluetooth unsupported');
+    });
+    const fresh = new BleServiceClass(make);
+    expect(() => fresh.getManager()).toThrow('Bluetooth unsupported');
+    expect(() => fresh.getManager()).toThrow('Bluetooth unsupported');
+    expect(make).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('sends', () => {
+  it.each<[string, (s: BleServiceClass) => unknown, string, number[]]>([
+    ['sendColor', (s) => s.sendColor(255, 165, 0), 'color', [0xff, 0xa5, 0x00]],
+    ['sendBrightness', (s) => s.sendBrightness(0.75), 'brightness', [0xbf]],
+    ['sendAura', (s) => s.sendAura('calm'), 'aura', [1]],
+    ['sendAura with an unknown id', (s) => s.sendAura('disco'), 'aura', [0]],
+    [
+      'sendAudioConfig',
+      (s) =>
+        s.sendAudioConfig({
+          on: false,
+          sensitivity: 0.65,
+          vizMode: 'bars',
+          palette: 'holi',
+          smoothing: 0.4,
+          bandFocus: 'mids',
+        }),
+      'audio',
+      [0x00, 0xa6, 0x00, 0x00, 0x66, 0x01],
+    ],
+    ['sendFinderState', (s) => s.sendFinderState(true), 'finder', [1]],
+    [
+      'sendGps',
+      (s) => s.sendGps(51.507351, -0.127758),
+      'gps',
+      Array.from('51.507351,-0.127758', (c) => c.charCodeAt(0)),
+    ],
+    ['sendFriendSync', (s) => s.sendFriendSync(255, 38, 147, 'off'), 'sync', [0xff, 0x26, 0x93, 0]],
+    [
+      'sendFriendSync with an unknown aura',
+      (s) => s.sendFriendSync(1, 2, 3, 'x'),
+      'sync',
+      [1, 2, 3, 0],
+    ],
+  ])('%s writes its payload to the linked wearable', async (_, send, characteristic, bytes) => {
+    await connect(A2);
+    send(service);
+    await settle();
+    expect(writes(A2)).toEqual([[characteristic, bytes]]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('writes nothing and logs nothing before a wearable is linked or after disconnect', async () => {
+    service.sendColor(1, 2, 3);
+    await connect(A2);
+    service.disconnect();
+    service.sendBrightness(1);
+    service.sendGps(0, 0);
+    await settle();
+    expect(world.wearable(A2)!.writeLog).toHaveLength(0);
+    expect(world.isConnected(A2)).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('has started the write by the time a send returns, and every move of a drag is one write', async () => {
+    await connect(A2);
+    const client = service.getManager();
+    const write = jest.spyOn(client, 'writeCharacteristicWithResponseForDevice');
+    const moves = [0.1, 0.35, 0.6, 0.8, 1];
+    moves.forEach((value) => service.sendBrightness(value));
+    expect(write).toHaveBeenCalledTimes(moves.length);
+    await settle();
+    expect(writes(A2)).toEqual(moves.map((value) => ['brightness', [Math.round(value * 255)]]));
+  });
+
+  it('logs a failed write with its characteristic and writes the next one as usual', async () => {
+    await connect(A2);
+    world.setFault('writeFailure', true);
+    service.sendAura('rhythm');
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
+
+    world.setFault('writeFailure', false);
+    service.sendAura('rhythm');
+    await settle();
+    expect(writes(A2)).toEqual([['aura', [2]]]);
+  });
+
+  it.each([CHAR_COLOR_UUID, CHAR_BRI_UUID, CHAR_AUDIO_UUID, CHAR_FINDER_UUID, CHAR_SYNC_UUID])(
+    'a payload of the wrong length for %s fails into the log, not to the caller',
+    async (uuid) => {
+      await connect(A2);
+      await expect(service.write(uuid, [1, 2, 3, 4, 5, 6, 7])).resolves.toBeUndefined();
+      expect(warn.mock.calls[0][0]).toContain(`BLE write failed: ${uuid}`);
+    },
+  );
+});
+
+describe('long position texts and the MTU', () => {
+  it('asks for a larger MTU, so a 22-byte position text goes through', async () => {
+    await connect(A2);
+    service.sendGps(-90, -180);
+    await settle();
+    expect(world.wearable(A2)!.state.position).toMatchObject({ latitude: -90, longitude: -180 });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('keeps the link when the MTU request fails; only texts over 20 bytes fail', async () => {
+    world.setFault('mtuFailure', true);
+    await connect(A2);
+    expect(service.connectedDevice?.id).toBe(A2);
+
+    service.sendGps(-90, -180);
+    service.sendGps(51.507351, -0.127758);
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(`BLE write failed: ${CHAR_GPS_UUID}`);
+    expect(world.wearable(A2)!.state.position?.text).toBe('51.507351,-0.127758');
+  });
+});
+
+describe('connecting', () => {
+  it('makes exactly one connection, with discovery done and headings flowing', async () => {
+    const seen = headingsOf(service);
+    const connectSpy = jest.spyOn(service.getManager(), 'connectToDevice');
+    await connect(A2);
+    expect(connectSpy).toHaveBeenCalledTimes(1);
+    expect(world.isConnected(A2)).toBe(true);
+
+    world.wearable(A2)!.setHeading(270);
+    world.wearable(A2)!.setHeading(400);
+    expect(seen).toEqual([270, 400]);
+  });
+
+  it('fails with the client error and links nothing when connecting fails', async () => {
+    world.setFault('connectFailure', true);
+    const attempt = service.connectToDevice(A2);
+    const failed = expect(attempt).rejects.toThrow(/GATT error 133/);
+    await settle();
+    await failed;
+    expect(service.connectedDevice).toBeNull();
+  });
+
+  it('ends the earlier link first when switching, so only the new wearable is heard', async () => {
+    const seen = headingsOf(service);
+    await connect(A1);
+    await connect(A2);
+    expect(world.isConnected(A1)).toBe(false);
+    expect(world.isConnected(A2)).toBe(true);
+
+    world.wearable(A1)!.setHeading(11);
+    world.wearable(A2)!.setHeading(22);
+    service.sendColor(9, 9, 9);
+    await settle();
+    expect(seen).toEqual([22]);
+    expect(writes(A1)).toEqual([]);
+    expect(writes(A2)).toEqual([['color', [9, 9, 9]]]);
+  });
+
+  it('pairs the linked wearable again with exactly one subscription', async () => {
+    const seen = headingsOf(service);
+    await connect(A2);
+    await connect(A2);
+    expect(world.isConnected(A2)).toBe(true);
+    world.wearable(A2)!.setHeading(90);
+    expect(seen).toEqual([90]);
+  });
+
+  it('leaves no wearable linked after a failed attempt to switch', async () => {
+    await connect(A1);
+    world.setFault('connectFailure', true);
+    const attempt = service.connectToDevice(A2).catch((error: Error) => error.message);
+    await settle();
+    expect(await attempt).toMatch(/GATT error 133/);
+    expect(service.connectedDevice).toBeNull();
+    expect(world.isConnected(A1)).toBe(false);
+    service.sendColor(1, 1, 1);
+    await settle();
+    expect(writes(A1)).toEqual([]);
+  });
+});
+
+describe('link loss', () => {
+  it('clears the link, ends its headings and tells the listener once', async () => {
+    const lost = jest.fn();
+    service.onLinkLost(lost);
+    const seen = headingsOf(service);
+    await connect(A2);
+
+    world.dropLink(A2);
+    await settle();
+    expect(lost.mock.calls).toEqual([[A2]]);
+    expect(service.connectedDevice).toBeNull();
+
+    world.wearable(A2)!.setHeading(45);
+    service.sendColor(1, 2, 3);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('does not report a disconnect the app asked for, nor the end of a link it switched from', async () => {
+    const lost = jest.fn();
+    service.onLinkLost(lost);
+    await connect(A1);
+    await connect(A2);
+    service.disconnect();
+    service.disconnect();
+    await settle();
+    expect(lost).not.toHaveBeenCalled();
+  });
+});
+
+describe('heading notifications', () => {
+  // A scripted client, to deliver what no well-behaved wearable sends.
+  function scriptedService() {
+    let deliver: MonitorListener = () => {};
+    const device = { id: 'X', mtu: 185 };
+    const client = {
+      connectToDevice: async () => device,
+      requestMTUForDevice: async () => device,
+      discoverAllServicesAndCharacteristicsForDevice: async () => device,
+      onDeviceDisconnected: () => ({ remove() {} }),
+      monitorCharacteristicForDevice: (_id: string, _s: string, _c: string, l: MonitorListener) => {
+        deliver = l;
+        return { remove() {} };
+      },
+    } as unknown as BleClient;
+    const scripted = new BleServiceClass(() => client);
+    return { scripted, notify: (...args: Parameters<MonitorListener>) => deliver(...args) };
+  }
+
+  it('drops errors, empty values and garbage silently, and passes good values on as received', async () => {
+    const { scripted, notify } = scriptedService();
+    await scripted.connectToDevice('X');
+    const seen = headingsOf(scripted);
+
+    notify({ message: 'subscription failed' }, null);
+    notify(null, null);
+    notify(null, { value: null });
+    notify(null, { value: '' });
+    notify(null, { value: 'not base64!' });
+    notify(null, { value: 'Wg==' });
+    notify(null, { value: '//8=' });
+    notify(null, { value: 'WgABAg==' });
+    expect(seen).toEqual([90, 65535, 90]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('calls only the newest listener, and survives a listener that throws', async () => {
+    const { scripted, notify } = scriptedService();
+    await scripted.connectToDevice('X');
+    notify(null, { value: 'WgA=' });
+    const first = jest.fn();
+    scripted.onHeadingUpdate(first);
+    scripted.onHeadingUpdate(() => {
+      throw new Error('listener broke');
+    });
+    expect(() => notify(null, { value: 'DgE=' })).not.toThrow();
+    const second = headingsOf(scripted);
+    notify(null, { value: 'DgE=' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toEqual([270]);
+  });
+});

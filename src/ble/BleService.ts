@@ -1,0 +1,206 @@
+import {
+  createBleClient,
+  type BleClient,
+  type ConnectedDevice,
+  type MonitorListener,
+  type Subscription,
+} from './client';
+import {
+  AURA_CODES,
+  CHAR_AUDIO_UUID,
+  CHAR_AURA_UUID,
+  CHAR_BRI_UUID,
+  CHAR_COLOR_UUID,
+  CHAR_FINDER_UUID,
+  CHAR_GPS_UUID,
+  CHAR_NOTIFY_UUID,
+  CHAR_SYNC_UUID,
+  SERVICE_UUID,
+  base64ToUint16LE,
+  encodeAudioConfig,
+  fractionByte,
+  lookUpCode,
+  positionText,
+  textBytes,
+  toBase64,
+  type AudioConfig,
+  type ByteList,
+} from './protocol';
+import { errorDetail, logWarning } from '../platform/warnLog';
+
+/** Position texts reach 22 bytes; the default ATT MTU carries only 20 per write. */
+export const REQUESTED_MTU = 185;
+
+type HeadingListener = (heading: number) => void;
+type LinkLostListener = (deviceId: string) => void;
+
+const ignore = () => {};
+
+/**
+ * The app's one link to a wearable: owns the BLE client, the linked device and
+ * its heading subscription, and turns control values into writes.
+ */
+export class BleServiceClass {
+  private _manager: BleClient | null = null;
+  connectedDevice: ConnectedDevice | null = null;
+  private headingCallback: HeadingListener | null = null;
+  private linkLostCallback: LinkLostListener | null = null;
+  private headingSubscription: Subscription | null = null;
+  private disconnectSubscription: Subscription | null = null;
+  // Cancellations in flight, so reconnecting the same wearable waits for its old link to close.
+  private readonly closing = new Map<string, Promise<void>>();
+
+  constructor(private readonly makeClient: () => BleClient = createBleClient) {}
+
+  getManager(): BleClient {
+    if (this._manager) return this._manager;
+    try {
+      this._manager = this.makeClient();
+    } catch (error) {
+      logWarning(`BleManager init failed: ${errorDetail(error)}`);
+      this._manager = this.makeClient();
+    }
+    return this._manager;
+  }
+
+  /**
+   * Connects the wearable once, with a larger MTU where the phone grants one,
+   * discovers its services and subscribes to its heading. Any earlier link is
+   * ended first, so exactly one wearable is linked; a failed attempt leaves none.
+   */
+  async connectToDevice(deviceId: string): Promise<void> {
+    const client = this.getManager();
+    this.endLink();
+    await this.closing.get(deviceId);
+
+    let device = await client.connectToDevice(deviceId);
+    try {
+      device = await client.requestMTUForDevice(deviceId, REQUESTED_MTU);
+    } catch {
+      // Keep the link at the default MTU; only the longest position texts will fail.
+    }
+    try {
+      device = await client.discoverAllServicesAndCharacteristicsForDevice(deviceId);
+    } catch (error) {
+      this.cancel(deviceId);
+      throw error;
+    }
+
+    // An overlapping attempt may have linked another wearable meanwhile.
+    this.endLink();
+    this.connectedDevice = device;
+    this.disconnectSubscription = client.onDeviceDisconnected(deviceId, () =>
+      this.onDropped(deviceId),
+    );
+    this.headingSubscription = client.monitorCharacteristicForDevice(
+      deviceId,
+      SERVICE_UUID,
+      CHAR_NOTIFY_UUID,
+      this.onHeadingNotification,
+    );
+  }
+
+  onHeadingUpdate(listener: HeadingListener): void {
+    this.headingCallback = listener;
+  }
+
+  /** Told once each time the linked wearable drops the link by itself. */
+  onLinkLost(listener: LinkLostListener): void {
+    this.linkLostCallback = listener;
+  }
+
+  disconnect(): void {
+    this.endLink();
+  }
+
+  async write(characteristicUUID: string, values: ByteList): Promise<void> {
+    const device = this.connectedDevice;
+    if (!device) return;
+    try {
+      await this.getManager().writeCharacteristicWithResponseForDevice(
+        device.id,
+        SERVICE_UUID,
+        characteristicUUID,
+        toBase64(values),
+      );
+    } catch (error) {
+      logWarning(`BLE write failed: ${characteristicUUID} ${errorDetail(error)}`);
+    }
+  }
+
+  sendColor(r: number, g: number, b: number): Promise<void> {
+    return this.write(CHAR_COLOR_UUID, [r, g, b]);
+  }
+
+  sendBrightness(brightness: number): Promise<void> {
+    return this.write(CHAR_BRI_UUID, [fractionByte(brightness)]);
+  }
+
+  sendAura(aura: string): Promise<void> {
+    return this.write(CHAR_AURA_UUID, [lookUpCode(AURA_CODES, aura)]);
+  }
+
+  sendAudioConfig(config: AudioConfig): Promise<void> {
+    return this.write(CHAR_AUDIO_UUID, encodeAudioConfig(config));
+  }
+
+  sendFinderState(on: boolean): Promise<void> {
+    return this.write(CHAR_FINDER_UUID, [on ? 1 : 0]);
+  }
+
+  sendGps(latitude: number, longitude: number): Promise<void> {
+    return this.write(CHAR_GPS_UUID, textBytes(positionText(latitude, longitude)));
+  }
+
+  sendFriendSync(r: number, g: number, b: number, aura: string): Promise<void> {
+    return this.write(CHAR_SYNC_UUID, [r, g, b, lookUpCode(AURA_CODES, aura)]);
+  }
+
+  private readonly onHeadingNotification: MonitorListener = (error, characteristic) => {
+    if (error || !characteristic?.value) return;
+    try {
+      const heading = base64ToUint16LE(characteristic.value);
+      this.headingCallback?.(heading);
+    } catch {
+      // A garbled notification or a failing listener drops that one heading only.
+    }
+  };
+
+  private onDropped(deviceId: string): void {
+    if (this.connectedDevice?.id !== deviceId) return;
+    this.detach();
+    this.linkLostCallback?.(deviceId);
+  }
+
+  /** Forgets the linked wearable and its subscriptions; returns the wearable it held. */
+  private detach(): ConnectedDevice | null {
+    const device = this.connectedDevice;
+    this.headingSubscription?.remove();
+    this.disconnectSubscription?.remove();
+    this.headingSubscription = null;
+    this.disconnectSubscription = null;
+    this.connectedDevice = null;
+    return device;
+  }
+
+  // Detaching first keeps a disconnect the app asked for from being reported as a loss.
+  private endLink(): void {
+    const device = this.detach();
+    if (device) this.cancel(device.id);
+  }
+
+  private cancel(deviceId: string): void {
+    let done: Promise<void>;
+    try {
+      done = this.getManager().cancelDeviceConnection(deviceId).then(ignore, ignore);
+    } catch {
+      return;
+    }
+    this.closing.set(deviceId, done);
+    void done.then(() => {
+      if (this.closing.get(deviceId) === done) this.closing.delete(deviceId);
+    });
+  }
+}
+
+export const BleService = new BleServiceClass();
