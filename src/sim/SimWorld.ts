@@ -1,0 +1,135 @@
+// A whole simulated world: the wearables and their neighbours on the air, the
+// fault switches, the open links and the clients that use them. Tests make a
+// fresh one each; the browser uses the one in defaultWorld.ts.
+import { DEFAULT_DECOYS, DEFAULT_WEARABLES, type AdvertiserSpec } from './advertisers';
+import type { SimRadio } from './radio';
+import { SimBleClient } from './SimBleClient';
+import type { SimLink } from './SimLink';
+import { SimWearable, type WearableHost } from './SimWearable';
+import { TimerBag } from './timers';
+import {
+  DEFAULT_LATENCIES,
+  DEFAULT_MOTION,
+  NO_FAULTS,
+  type FaultName,
+  type Faults,
+  type HeadingMotion,
+  type Latencies,
+} from './worldConfig';
+
+export interface SimWorldOptions {
+  /** Defaults to Qelmo A1, A2 and B7. */
+  wearables?: readonly AdvertiserSpec[];
+  /** Advertisers the app must not list; defaults to DEFAULT_DECOYS. */
+  decoys?: readonly AdvertiserSpec[];
+  latency?: Partial<Latencies>;
+  heading?: Partial<HeadingMotion>;
+  /** Entries kept per wearable; 200 unless told. */
+  writeLogLimit?: number;
+  faults?: Partial<Faults>;
+}
+
+type ChangeListener = () => void;
+
+export class SimWorld implements SimRadio, WearableHost {
+  readonly timers = new TimerBag();
+  readonly latency: Readonly<Latencies>;
+  readonly motion: HeadingMotion;
+  readonly writeLogLimit: number;
+  readonly wearables: readonly SimWearable[];
+  readonly advertisers: readonly AdvertiserSpec[];
+  private currentFaults: Faults;
+  private readonly links = new Map<string, SimLink>();
+  private readonly clients = new Set<SimBleClient>();
+  private readonly listeners = new Set<ChangeListener>();
+  private changes = 0;
+
+  constructor(options: SimWorldOptions = {}) {
+    const wearables = options.wearables ?? DEFAULT_WEARABLES;
+    this.latency = { ...DEFAULT_LATENCIES, ...options.latency };
+    this.motion = { ...DEFAULT_MOTION, ...options.heading };
+    this.writeLogLimit = options.writeLogLimit ?? 200;
+    if (!Number.isInteger(this.writeLogLimit) || this.writeLogLimit < 1) {
+      throw new RangeError(
+        `writeLogLimit must be a whole number from 1, got ${this.writeLogLimit}`,
+      );
+    }
+    this.currentFaults = { ...NO_FAULTS, ...options.faults };
+    this.wearables = wearables.map((advert) => new SimWearable(advert, this));
+    this.advertisers = [...wearables, ...(options.decoys ?? DEFAULT_DECOYS)];
+  }
+
+  get faults(): Readonly<Faults> {
+    return this.currentFaults;
+  }
+
+  /** Grows at every change; a snapshot key for the panel. */
+  get version(): number {
+    return this.changes;
+  }
+
+  createClient(): SimBleClient {
+    const client = new SimBleClient(this);
+    this.clients.add(client);
+    return client;
+  }
+
+  wearable(id: string): SimWearable | undefined {
+    return this.wearables.find((wearable) => wearable.id === id);
+  }
+
+  isConnected(id: string): boolean {
+    return this.links.get(id)?.status === 'connected';
+  }
+
+  /** Turning the adapter off also ends every link and the running scans, as Android does. */
+  setFault(fault: FaultName, on: boolean): void {
+    if (this.currentFaults[fault] === on) return;
+    this.currentFaults = { ...this.currentFaults, [fault]: on };
+    if (fault === 'adapterOff' && on) {
+      [...this.links.values()].forEach((link) => link.drop(new Error('Bluetooth was turned off')));
+      this.clients.forEach((client) => client.adapterTurnedOff());
+    }
+    this.changed();
+  }
+
+  /** The wearable ends its connection; false when it had none. */
+  dropLink(id: string): boolean {
+    const link = this.links.get(id);
+    if (link?.status !== 'connected') return false;
+    link.drop(new Error(`Device ${id} was disconnected`));
+    return true;
+  }
+
+  /** Called at every change of a wearable, a link or a fault; returns the unsubscribe. */
+  subscribe(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Clears every timer; pending operations never complete. */
+  dispose(): void {
+    this.timers.clearAll();
+    this.listeners.clear();
+  }
+
+  linkOf(id: string): SimLink | undefined {
+    return this.links.get(id);
+  }
+
+  claim(link: SimLink): void {
+    this.links.set(link.wearable.id, link);
+    this.changed();
+  }
+
+  release(link: SimLink): void {
+    if (this.links.get(link.wearable.id) === link) this.links.delete(link.wearable.id);
+  }
+
+  changed(): void {
+    this.changes += 1;
+    [...this.listeners].forEach((listener) => listener());
+  }
+}
