@@ -1,0 +1,63 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
+
+import { Splash } from './Splash';
+import { useAppState } from './store';
+import { TabBar } from './TabBar';
+import { TABS, type TabId } from './tabs';
+import { BleService, type BleServiceClass } from '../ble/BleService';
+import { DISCONNECTED, type LinkStatus } from '../ble/linkStatus';
+import { requestLinkPermissions } from '../platform/permissions';
+import { FONT_FILES } from '../theme/fonts';
+import { makeTheme } from '../theme/theme';
+
+interface AppProps {
+  /** The link service; tests hand in one over the simulated wearable. */
+  service?: BleServiceClass;
+}
+
+export function App({ service = BleService }: AppProps) {
+  const [fontsLoaded] = useFonts(FONT_FILES);
+  const [dark] = useState(true);
+  const [tab, setTab] = useState<TabId>('color');
+  const [state, set] = useAppState();
+  const [ble] = useState<LinkStatus>(DISCONNECTED);
+  // Made during the first draw, so a client that cannot be made shows the startup error screen.
+  useState(() => service.getManager());
+
+  useEffect(() => {
+    requestLinkPermissions().catch(() => {
+      // Nothing depends on the answers at start; the scan asks again.
+    });
+    service.onHeadingUpdate((heading) => set('heading', heading));
+  }, [service, set]);
+
+  if (!fontsLoaded) return <Splash />;
+
+  const theme = makeTheme(dark);
+  const Screen = TABS.find((entry) => entry.id === tab)!.screen;
+
+  return (
+    <View
+      testID="app-root"
+      style={[
+        styles.root,
+        { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
+      ]}
+    >
+      {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <TabBar theme={theme} selected={tab} onSelect={setTab} />
+      <View testID="tab-content" style={styles.content}>
+        <Screen theme={theme} state={state} set={set} ble={ble} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,10 @@
+import { App } from './App';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export function AppWithBoundary() {
+  return (
+    <ErrorBoundary>
+      <App />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ErrorBoundary, errorText } from './ErrorBoundary';
+
+describe('errorText', () => {
+  it.each<[string, unknown, string]>([
+    ['an error with a message', new Error('screen broke'), 'screen broke'],
+    ['an error without a message', new TypeError(''), 'TypeError'],
+    ['a bare text', 'plain failure', 'plain failure'],
+    ['a number', 42, '42'],
+    ['an object with a message', { message: 'from a native module' }, 'from a native module'],
+    ['nothing at all', undefined, 'undefined'],
+  ])('%s', (_, thrown, text) => {
+    expect(errorText(thrown)).toBe(text);
+  });
+});
+
+function Thrower({ value }: { value: unknown }): never {
+  throw value;
+}
+
+describe('ErrorBoundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows its child while nothing fails', () => {
+    render(
+      <ErrorBoundary>
+        <Text>app</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('replaces everything below it with the error screen and the failure text', () => {
+    render(
+      <ErrorBoundary>
+        <Text>top bar</Text>
+        <Thrower value="Mesh screen failed" />
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('top bar')).toBeNull();
+    expect(screen.getByText('Startup error')).toBeTruthy();
+    expect(screen.getByText('Mesh screen failed')).toBeTruthy();
+  });
+});

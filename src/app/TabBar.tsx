@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TABS, type TabId } from './tabs';
+import { BRAND_CREAM, BRAND_GRADIENT } from '../theme/brand';
+import { FONTS } from '../theme/fonts';
+import type { Theme } from '../theme/theme';
+
+interface TabBarProps {
+  theme: Theme;
+  selected: TabId;
+  onSelect: (tab: TabId) => void;
+}
+
+export const TabBar = memo(function TabBar({ theme, selected, onSelect }: TabBarProps) {
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.card, borderColor: theme.hair }]}
+    >
+      {TABS.map((tab) => {
+        const isSelected = tab.id === selected;
+        return (
+          <Pressable
+            key={tab.id}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+            // react-native-web reads only the aria form of the selected state.
+            aria-selected={isSelected}
+            testID={`tab-${tab.id}`}
+            onPress={() => {
+              if (!isSelected) onSelect(tab.id);
+            }}
+            style={styles.item}
+          >
+            {isSelected && (
+              <LinearGradient
+                colors={BRAND_GRADIENT}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={[StyleSheet.absoluteFill, styles.highlight]}
+              />
+            )}
+            <Text style={styles.icon}>{tab.icon}</Text>
+            <Text style={[styles.label, { color: isSelected ? BRAND_CREAM : theme.dim }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    marginHorizontal: 14,
+    marginBottom: 10,
+    padding: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
+  highlight: { borderRadius: 999 },
+  icon: { fontSize: 16 },
+  label: { fontFamily: FONTS.bold, fontSize: 11, marginTop: 2 },
+});

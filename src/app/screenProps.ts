@@ -1,0 +1,11 @@
+import type { AppState, SetState } from './store';
+import type { LinkStatus } from '../ble/linkStatus';
+import type { Theme } from '../theme/theme';
+
+/** What the shell hands the screen of the selected tab. */
+export interface ScreenProps {
+  theme: Theme;
+  state: AppState;
+  set: SetState;
+  ble: LinkStatus;
+}

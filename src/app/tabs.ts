@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenProps } from './screenProps';
+import { AudioScreen } from '../screens/sound/AudioScreen';
+import { ChatScreen } from '../screens/chat/ChatScreen';
+import { ColorScreen } from '../screens/color/ColorScreen';
+import { MeshScreen } from '../screens/mesh/MeshScreen';
+
+export type TabId = 'color' | 'audio' | 'mesh' | 'chat';
+
+export interface TabEntry {
+  id: TabId;
+  label: string;
+  icon: string;
+  screen: ComponentType<ScreenProps>;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { id: 'color', label: 'Color', icon: '🎨', screen: ColorScreen },
+  { id: 'audio', label: 'Sound', icon: '🎵', screen: AudioScreen },
+  { id: 'mesh', label: 'Mesh', icon: '📡', screen: MeshScreen },
+  { id: 'chat', label: 'Chat', icon: '💬', screen: ChatScreen },
+];
