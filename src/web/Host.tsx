@@ -1,0 +1,58 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppWithBoundary } from '../app/AppWithBoundary';
+import { onWarning } from '../platform/warnLog';
+import { defaultWorld } from '../sim/defaultWorld';
+import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from './layout';
+import { PANEL_COLORS } from './panelStyle';
+import { createWarningFeed } from './warningFeed';
+import { WearablePanel } from './WearablePanel';
+
+const PANEL_WIDTH = 440;
+const appWarnings = createWarningFeed(onWarning, 50);
+
+/**
+ * The browser page: on a wide window the app in a phone frame with the wearable
+ * panel beside it, on a narrow one the app alone. The app keeps its place in
+ * the tree either way, so a resize does not restart it.
+ */
+export function Host() {
+  const { width, height } = useWindowDimensions();
+  const framed = isFramed(width);
+  const screenHeight = frameHeight(height);
+  return (
+    <View style={[styles.desk, framed && styles.deskFramed]}>
+      <View style={framed ? styles.bezel : styles.fill}>
+        <View style={framed ? [styles.screen, { height: screenHeight }] : styles.fill}>
+          <AppWithBoundary />
+        </View>
+      </View>
+      {framed && (
+        <View style={[styles.side, { height: screenHeight + 2 * BEZEL }]}>
+          <WearablePanel world={defaultWorld} warnings={appWarnings} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  desk: { flex: 1, backgroundColor: PANEL_COLORS.desk },
+  deskFramed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 32,
+    padding: DESK_MARGIN,
+  },
+  fill: { flex: 1 },
+  bezel: {
+    padding: BEZEL,
+    borderRadius: 50,
+    backgroundColor: '#000000',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.14)',
+  },
+  screen: { width: FRAME_WIDTH, borderRadius: 38, overflow: 'hidden' },
+  side: { width: PANEL_WIDTH },
+});

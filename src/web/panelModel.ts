@@ -1,0 +1,37 @@
+// The panel's choices: which wearable it shows, how its heading buttons step,
+// and its fault switches.
+import type { SimWearable } from '../sim/SimWearable';
+import type { FaultName } from '../sim/worldConfig';
+
+/** The picked wearable, else the one a phone is connected to, else the first. */
+export function shownWearable(
+  wearables: readonly SimWearable[],
+  isConnected: (id: string) => boolean,
+  pickedId: string | null,
+): SimWearable | undefined {
+  return (
+    wearables.find((wearable) => wearable.id === pickedId) ??
+    wearables.find((wearable) => isConnected(wearable.id)) ??
+    wearables[0]
+  );
+}
+
+/** "A1" of "Qelmo A1": the last word of the name. */
+export function shortName(name: string): string {
+  return name.slice(name.lastIndexOf(' ') + 1) || name;
+}
+
+/** The heading after a button's step, kept within one turn. */
+export function stepHeading(heading: number, step: number): number {
+  return (((heading + step) % 360) + 360) % 360;
+}
+
+export const HEADING_STEPS = [-10, -1, 1, 10] as const;
+
+export const FAULT_CONTROLS: readonly { fault: FaultName; label: string; testID: string }[] = [
+  { fault: 'adapterOff', label: 'Adapter off', testID: 'fault-adapter-off' },
+  { fault: 'scanError', label: 'Scan error', testID: 'fault-scan-error' },
+  { fault: 'connectFailure', label: 'Connect failure', testID: 'fault-connect-failure' },
+  { fault: 'writeFailure', label: 'Write failure', testID: 'fault-write-failure' },
+  { fault: 'mtuFailure', label: 'MTU failure', testID: 'fault-mtu-failure' },
+];
