@@ -1,0 +1,173 @@
+// Shared pieces of the browser tests: the browser, the served app, finders and the panel readers.
+// Under e2e/run.mjs the server and browser come from the environment; a file run alone makes its own.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const WEB_DIST = path.join(ROOT, 'dist', 'web');
+
+// Keeps chromium from calling home, so the only traffic is the page's own.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Wide enough for the phone frame and the wearable panel side by side. */
+export const WIDE = { width: 1280, height: 860 };
+/** A phone's browser: the app fills the window. */
+export const NARROW = { width: 390, height: 844 };
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(
+    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export function launchOptions() {
+  return { executablePath: chromiumPath(), args: CHROMIUM_ARGS };
+}
+
+/**
+ * Registers before/after hooks for a test file and returns the session they fill:
+ * `base` (the app's address) and `browser`.
+ */
+export function e2eSession() {
+  const session = { base: '', browser: null };
+  let server = null;
+  before(async () => {
+    if (process.env.E2E_BASE_URL) {
+      session.base = process.env.E2E_BASE_URL;
+    } else {
+      server = await startStaticServer({ root: WEB_DIST });
+      session.base = server.url;
+    }
+    if (process.env.E2E_WS_ENDPOINT) {
+      session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
+    } else {
+      session.browser = await chromium.launch(launchOptions());
+    }
+  });
+  after(async () => {
+    // On a connected browser this only disconnects; the runner's browser keeps running.
+    await session.browser?.close();
+    await server?.close();
+  });
+  return session;
+}
+
+/**
+ * Opens the app in a fresh context. Records every request URL and uncaught page error;
+ * `beforeLoad(context)` may install routes before the first request.
+ */
+export async function openApp(session, { viewport = WIDE, route = '/', beforeLoad } = {}) {
+  const context = await session.browser.newContext({ viewport });
+  const page = await context.newPage();
+  const requests = [];
+  const pageErrors = [];
+  page.on('request', (request) => requests.push(request.url()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  if (beforeLoad) await beforeLoad(context, page);
+  await page.goto(new URL(route, session.base).href);
+  return { context, page, requests, pageErrors, close: () => context.close() };
+}
+
+/** Waits until the splash has gone and the tab bar is up. */
+export async function waitForShell(page, { timeout = 30_000 } = {}) {
+  await page.getByRole('tablist').waitFor({ state: 'visible', timeout });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout });
+}
+
+export function appRoot(page) {
+  return page.getByTestId('app-root');
+}
+
+/** The current tab's screen. */
+export function appContent(page) {
+  return page.getByTestId('tab-content');
+}
+
+export function byTestId(scope, id) {
+  return scope.getByTestId(id);
+}
+
+export function byRole(scope, role, options) {
+  return scope.getByRole(role, options);
+}
+
+export function byText(scope, text, { exact = true } = {}) {
+  return scope.getByText(text, { exact });
+}
+
+export function tabButton(page, label) {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+/** Computed background colour of the first element a locator matches, as `rgb(r, g, b)`. */
+export function backgroundOf(locator) {
+  return locator.first().evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+function textLines(text) {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/** The panel's write log, one `<characteristic> <hex bytes>` line per write, newest first. */
+export async function readWriteLog(page) {
+  const lines = await page
+    .getByTestId('panel-write-log')
+    .getByTestId('panel-write-line')
+    .allInnerTexts();
+  return lines.map((line) => line.trim());
+}
+
+/** The panel's decoded wearable state as text lines. */
+export async function readPanelState(page) {
+  return textLines(await page.getByTestId('panel-state').innerText());
+}
+
+/** The panel's connected flag as shown. */
+export async function readPanelConnected(page) {
+  return (await page.getByTestId('panel-connected').innerText()).trim();
+}
+
+/** Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Request URLs that went anywhere but the served app (data: and blob: stay in the page). */
+export function offsiteRequests(requests, base) {
+  const origin = new URL(base).origin + '/';
+  return requests.filter(
+    (url) => !url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'),
+  );
+}
