@@ -3,12 +3,7 @@
 // gives the simulated wearable's client. Values cross as Base64 text.
 
 export type AdapterState =
-  | 'Unknown'
-  | 'Resetting'
-  | 'Unsupported'
-  | 'Unauthorized'
-  | 'PoweredOff'
-  | 'PoweredOn';
+  'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 
 export interface BleClientError {
   message: string;

@@ -30,7 +30,11 @@ describe('payloads and their Base64 text', () => {
     ['an aura outside the table goes out as 00', [lookUpCode(AURA_CODES, 'disco')], 'AA=='],
     ['the default audio configuration', encodeAudioConfig(DEFAULT_AUDIO), 'AKYAAGYB'],
     ['finder on', [1], 'AQ=='],
-    ['friend sync of the default colour', [255, 38, 147, lookUpCode(AURA_CODES, 'off')], '/yaTAA=='],
+    [
+      'friend sync of the default colour',
+      [255, 38, 147, lookUpCode(AURA_CODES, 'off')],
+      '/yaTAA==',
+    ],
     [
       'friend sync with an unknown aura',
       [255, 38, 147, lookUpCode(AURA_CODES, 'toString')],

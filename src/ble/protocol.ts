@@ -16,7 +16,12 @@ export type VizModeId = 'bars' | 'pulse' | 'sparkle' | 'spectrum';
 export type PaletteId = 'holi' | 'hotpink' | 'fire' | 'ice';
 export type BandId = 'bass' | 'mids' | 'highs';
 
-export const AURA_CODES: Readonly<Record<AuraId, number>> = { off: 0, calm: 1, rhythm: 2, energy: 3 };
+export const AURA_CODES: Readonly<Record<AuraId, number>> = {
+  off: 0,
+  calm: 1,
+  rhythm: 2,
+  energy: 3,
+};
 export const VIZ_CODES: Readonly<Record<VizModeId, number>> = {
   bars: 0,
   pulse: 1,
