@@ -12,6 +12,7 @@ import { MeshScreen } from '../screens/mesh/MeshScreen';
 import { SimWorld } from '../sim/SimWorld';
 
 const A2 = 'C4:DE:E2:1A:00:A2';
+const B7 = 'C4:DE:E2:1A:00:B7';
 
 let world: SimWorld;
 let service: BleServiceClass;
@@ -133,5 +134,72 @@ describe('headings', () => {
     act(() => world.wearable(A2)!.setHeading(7));
     const state = screen.UNSAFE_getByType(MeshScreen).props.state;
     expect(state).toEqual({ ...DEFAULT_STATE, heading: 7 });
+  });
+});
+
+describe('pairing road', () => {
+  const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const caption = (text: string) => screen.getByText(text);
+
+  async function pairFromSheet(name: string) {
+    fireEvent.press(screen.getByTestId('status-pill'));
+    await after(0);
+    expect(screen.getByText('Looking for Qelmos...')).toBeTruthy();
+    await after(4_000);
+    fireEvent.press(screen.getByLabelText(`Pair ${name}`));
+    await after(300);
+  }
+
+  it('finds the wearables, pairs one, names it and closes the sheet', async () => {
+    await startApp();
+    expect(caption('NOT PAIRED')).toBeTruthy();
+    await pairFromSheet('Qelmo A2');
+    expect(caption('CONNECTED')).toBeTruthy();
+    expect(screen.getAllByText('Qelmo A2').length).toBeGreaterThan(0);
+    expect(world.isConnected(A2)).toBe(true);
+    await after(700);
+    await after(1_000);
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+    expect(screen.UNSAFE_getByType(ColorScreen).props.ble).toEqual({
+      status: 'connected',
+      deviceId: 'A2',
+    });
+    // Pairing sends nothing by itself and leaves the settings alone.
+    expect(world.wearable(A2)!.writeLog).toEqual([]);
+    expect(screen.UNSAFE_getByType(ColorScreen).props.state).toEqual(DEFAULT_STATE);
+  });
+
+  it('switches to another wearable from the dropdown', async () => {
+    await startApp();
+    await pairFromSheet('Qelmo A2');
+    await after(2_000);
+    fireEvent.press(screen.getByTestId('status-pill'));
+    fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
+    expect(caption('PAIRING...')).toBeTruthy();
+    await after(500);
+    expect(caption('CONNECTED')).toBeTruthy();
+    expect(world.isConnected(B7)).toBe(true);
+    expect(world.isConnected(A2)).toBe(false);
+  });
+
+  it('shows "NOT PAIRED" and logs the loss when the wearable drops the link', async () => {
+    await startApp();
+    await pairFromSheet('Qelmo A2');
+    act(() => {
+      world.dropLink(A2);
+    });
+    expect(caption('NOT PAIRED')).toBeTruthy();
+    expect(screen.getByText('Tap to connect device')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(`BLE link lost: ${A2}`);
+  });
+
+  it('toggles every view to the light look and back', async () => {
+    await startApp();
+    const root = () => screen.getByTestId('app-root');
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark theme' }));
+    expect(root()).toHaveStyle({ backgroundColor: '#FFF7EE' });
+    expect(screen.UNSAFE_getByType(ColorScreen).props.theme.dark).toBe(false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Dark theme' }));
+    expect(root()).toHaveStyle({ backgroundColor: '#0E0820' });
   });
 });

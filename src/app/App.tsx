@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
 
 import { Splash } from './Splash';
@@ -8,7 +8,9 @@ import { useAppState } from './store';
 import { TabBar } from './TabBar';
 import { TABS, type TabId } from './tabs';
 import { BleService, type BleServiceClass } from '../ble/BleService';
-import { DISCONNECTED, type LinkStatus } from '../ble/linkStatus';
+import { usePairing } from '../ble/usePairing';
+import { ScanModal } from '../components/ScanModal';
+import { TopBar } from '../components/TopBar';
 import { requestLinkPermissions } from '../platform/permissions';
 import { FONT_FILES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
@@ -20,12 +22,12 @@ interface AppProps {
 
 export function App({ service = BleService }: AppProps) {
   const [fontsLoaded] = useFonts(FONT_FILES);
-  const [dark] = useState(true);
+  const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   const [state, set] = useAppState();
-  const [ble] = useState<LinkStatus>(DISCONNECTED);
   // Made during the first draw, so a client that cannot be made shows the startup error screen.
   useState(() => service.getManager());
+  const { ble, devices, visible, controller } = usePairing(service, requestLinkPermissions);
 
   useEffect(() => {
     requestLinkPermissions().catch(() => {
@@ -33,6 +35,8 @@ export function App({ service = BleService }: AppProps) {
     });
     service.onHeadingUpdate((heading) => set('heading', heading));
   }, [service, set]);
+
+  const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
 
   if (!fontsLoaded) return <Splash />;
 
@@ -49,10 +53,27 @@ export function App({ service = BleService }: AppProps) {
     >
       {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
       <StatusBar style={dark ? 'light' : 'dark'} />
+      <TopBar
+        theme={theme}
+        ble={ble}
+        devices={devices}
+        onScan={controller.onScan}
+        onPickDevice={controller.onPickDevice}
+        onToggleTheme={onToggleTheme}
+      />
       <TabBar theme={theme} selected={tab} onSelect={setTab} />
       <View testID="tab-content" style={styles.content}>
         <Screen theme={theme} state={state} set={set} ble={ble} />
       </View>
+      <ScanModal
+        visible={visible}
+        theme={theme}
+        devices={devices}
+        ble={ble}
+        onConnect={controller.onConnect}
+        onClose={controller.onClose}
+        onRetry={controller.onRetry}
+      />
     </View>
   );
 }

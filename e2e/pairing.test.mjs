@@ -1,0 +1,86 @@
+// Finding, pairing and switching wearables in the web build, against the simulated wearable.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  appRoot,
+  backgroundOf,
+  e2eSession,
+  openApp,
+  readPanelConnected,
+  screenshot,
+  waitForShell,
+} from './helpers.mjs';
+
+const session = e2eSession();
+
+const pill = (page) => page.getByTestId('status-pill');
+const sheet = (page) => page.getByTestId('scan-sheet');
+const inApp = (page, text) => appRoot(page).getByText(text, { exact: true });
+
+async function expectPill(page, caption, name) {
+  await pill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
+  await pill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
+}
+
+test('pair a wearable, switch to another, toggle the look and lose the link', async () => {
+  const app = await openApp(session);
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+
+    await pill(page).click();
+    await inApp(page, 'Looking for Qelmos...').waitFor({ state: 'visible' });
+    for (const name of ['Qelmo A1', 'Qelmo A2', 'Qelmo B7']) {
+      await page.getByRole('button', { name: `Pair ${name}` }).waitFor({ state: 'visible' });
+    }
+    assert.equal(await page.getByRole('button', { name: /^Pair / }).count(), 3, 'decoys listed');
+    await screenshot(page, 'sheet-dark');
+
+    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+    await expectPill(page, 'CONNECTED', 'Qelmo A2');
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.getByTestId('panel-pick-A2').click();
+    assert.equal(await readPanelConnected(page), 'Connected');
+    await screenshot(page, 'topbar-dark');
+
+    await pill(page).click();
+    await page.getByTestId('device-dropdown').waitFor({ state: 'visible' });
+    await screenshot(page, 'dropdown-dark');
+    await page.getByRole('button', { name: 'Switch to Qelmo B7' }).click();
+    await expectPill(page, 'CONNECTED', 'Qelmo B7');
+    await page.getByTestId('panel-pick-B7').click();
+    assert.equal(await readPanelConnected(page), 'Connected');
+    await page.getByTestId('panel-pick-A2').click();
+    assert.equal(await readPanelConnected(page), 'Not connected');
+
+    const toggle = page.getByRole('switch', { name: 'Dark theme' });
+    await toggle.click();
+    assert.equal(await backgroundOf(appRoot(page)), 'rgb(255, 247, 238)');
+    await screenshot(page, 'topbar-light');
+    await pill(page).click();
+    await page.getByTestId('device-dropdown').waitFor({ state: 'visible' });
+    await screenshot(page, 'dropdown-light');
+    await pill(page).click();
+    await page.getByTestId('scan-button').click();
+    await sheet(page).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Pair Qelmo B7' }).waitFor({ state: 'visible' });
+    await screenshot(page, 'sheet-light');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await toggle.click();
+    assert.equal(await backgroundOf(appRoot(page)), 'rgb(14, 8, 32)');
+
+    await page.getByTestId('panel-pick-B7').click();
+    await page.getByTestId('fault-drop-link').click();
+    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+    await page
+      .getByTestId('panel-warnings')
+      .getByText(/^BLE link lost: C4:DE:E2:1A:00:B7$/)
+      .waitFor({ state: 'visible' });
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});

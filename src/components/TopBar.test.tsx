@@ -1,0 +1,145 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TopBar } from './TopBar';
+import type { DeviceEntry } from '../ble/discovery';
+import type { LinkStatus } from '../ble/linkStatus';
+import { makeTheme } from '../theme/theme';
+
+const entry = (id: string): DeviceEntry => ({
+  id,
+  name: `Qelmo ${id}`,
+  mac: `C4:DE:E2:1A:00:${id}`,
+  rssi: -60,
+  color: '#9B5DE5',
+  bleId: `C4:DE:E2:1A:00:${id}`,
+});
+const DEVICES = [entry('A1'), entry('A2'), entry('B7')];
+const theme = makeTheme(true);
+
+function renderBar(ble: LinkStatus, devices = DEVICES) {
+  const actions = { onScan: jest.fn(), onPickDevice: jest.fn(), onToggleTheme: jest.fn() };
+  const view = render(<TopBar theme={theme} ble={ble} devices={devices} {...actions} />);
+  const rerender = (next: LinkStatus) =>
+    view.rerender(<TopBar theme={theme} ble={next} devices={devices} {...actions} />);
+  return { ...actions, rerender };
+}
+
+const pill = () => screen.getByTestId('status-pill');
+const dropdown = () => screen.queryByTestId('device-dropdown');
+const connected = (id: string): LinkStatus => ({ status: 'connected', deviceId: id });
+
+describe('status pill', () => {
+  it.each<[LinkStatus, string, string, string]>([
+    [connected('A2'), 'CONNECTED', 'Qelmo A2', '#A3FF3D'],
+    [{ status: 'scanning', deviceId: null }, 'SCANNING...', 'Tap to connect device', '#FFD23F'],
+    [{ status: 'pairing', deviceId: 'A2' }, 'PAIRING...', 'Tap to connect device', '#22D3EE'],
+    [{ status: 'disconnected', deviceId: null }, 'NOT PAIRED', 'Tap to connect device', theme.dim],
+  ])('%j reads %p over %p with a %s dot', (ble, caption, name, dot) => {
+    renderBar(ble);
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: dot });
+  });
+
+  it.each<LinkStatus>([
+    { status: 'disconnected', deviceId: null },
+    { status: 'scanning', deviceId: null },
+    { status: 'pairing', deviceId: 'A2' },
+  ])('without a connected wearable (%j) a press scans and no dropdown opens', (ble) => {
+    const { onScan } = renderBar(ble);
+    fireEvent.press(pill());
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(dropdown()).toBeNull();
+  });
+
+  it('shows the halo only while scanning, not during a scan while connected', () => {
+    const { rerender } = renderBar({ status: 'scanning', deviceId: null });
+    expect(screen.queryByTestId('bt-halo')).toBeTruthy();
+    rerender(connected('A2'));
+    expect(screen.queryByTestId('bt-halo')).toBeNull();
+  });
+
+  it('scans from the Bluetooth button whatever the status', () => {
+    const { onScan } = renderBar(connected('A2'));
+    fireEvent.press(screen.getByTestId('scan-button'));
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(dropdown()).toBeNull();
+  });
+});
+
+describe('dropdown', () => {
+  it('lists every wearable, marks the current one and switches on a press', () => {
+    const { onPickDevice } = renderBar(connected('A2'));
+    fireEvent.press(pill());
+    expect(
+      screen.getAllByLabelText(/^Switch to /).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Switch to Qelmo A1', 'Switch to Qelmo A2', 'Switch to Qelmo B7']);
+    expect(screen.getByLabelText('Switch to Qelmo A2')).toHaveStyle({
+      backgroundColor: 'rgba(255,61,165,0.18)',
+    });
+    expect(screen.getAllByTestId('check-badge')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Switch to Qelmo A2'));
+    expect(onPickDevice).toHaveBeenCalledWith('A2');
+    expect(dropdown()).toBeNull();
+  });
+
+  it('scans for more and closes', () => {
+    const { onScan } = renderBar(connected('A1'));
+    fireEvent.press(pill());
+    fireEvent.press(screen.getByText('+ Scan for more'));
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(dropdown()).toBeNull();
+  });
+
+  it('with the current wearable missing from the list, names nobody and marks no row', () => {
+    renderBar(connected('A2'), [entry('B7')]);
+    expect(screen.getByText('CONNECTED')).toBeTruthy();
+    expect(screen.getByText('Tap to connect device')).toBeTruthy();
+    fireEvent.press(pill());
+    expect(screen.getAllByLabelText(/^Switch to /)).toHaveLength(1);
+    expect(screen.queryByTestId('check-badge')).toBeNull();
+  });
+
+  it('holds only "+ Scan for more" when nothing is listed', () => {
+    renderBar(connected('A2'), []);
+    fireEvent.press(pill());
+    expect(screen.queryAllByLabelText(/^Switch to /)).toHaveLength(0);
+    expect(screen.getByText('+ Scan for more')).toBeTruthy();
+  });
+
+  it('hides while the link is not connected and comes back still open', () => {
+    const { rerender, onScan } = renderBar(connected('A2'));
+    fireEvent.press(pill());
+    rerender({ status: 'pairing', deviceId: 'B7' });
+    expect(dropdown()).toBeNull();
+    fireEvent.press(pill());
+    expect(onScan).toHaveBeenCalledTimes(1);
+    rerender(connected('B7'));
+    expect(dropdown()).toBeTruthy();
+  });
+});
+
+describe('theme toggle', () => {
+  it.each<[boolean, string, 'flex-start' | 'flex-end']>([
+    [true, '#28194F', 'flex-end'],
+    [false, '#FFD23F', 'flex-start'],
+  ])('dark %p: track %s with the knob at %s', (dark, track, justifyContent) => {
+    const onToggleTheme = jest.fn();
+    render(
+      <TopBar
+        theme={makeTheme(dark)}
+        ble={{ status: 'disconnected', deviceId: null }}
+        devices={[]}
+        onScan={jest.fn()}
+        onPickDevice={jest.fn()}
+        onToggleTheme={onToggleTheme}
+      />,
+    );
+    const toggle = screen.getByRole('switch', { name: 'Dark theme' });
+    expect(toggle).toHaveStyle({ backgroundColor: track, justifyContent });
+    expect(toggle.props.accessibilityState).toEqual({ checked: dark });
+    fireEvent.press(toggle);
+    expect(onToggleTheme).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,247 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BtIcon, ChevronIcon, MoonShape, SunShape } from './icons';
+import { STATUS_CAPTIONS, currentDeviceId, currentEntry, statusDotColor } from './topBarModel';
+import type { DeviceEntry } from '../ble/discovery';
+import type { LinkStatus } from '../ble/linkStatus';
+import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT, BRAND_YELLOW } from '../theme/brand';
+import { FONTS } from '../theme/fonts';
+import type { Theme } from '../theme/theme';
+
+const CURRENT_ROW_BG = 'rgba(255,61,165,0.18)';
+const DARK_TRACK = '#28194F';
+
+interface TopBarProps {
+  theme: Theme;
+  ble: LinkStatus;
+  devices: DeviceEntry[];
+  onScan: () => void;
+  onPickDevice: (id: string) => void;
+  onToggleTheme: () => void;
+}
+
+export const TopBar = memo(function TopBar({
+  theme,
+  ble,
+  devices,
+  onScan,
+  onPickDevice,
+  onToggleTheme,
+}: TopBarProps) {
+  const [open, setOpen] = useState(false);
+  const currentId = currentDeviceId(ble);
+  const entry = currentEntry(ble, devices);
+  const caption = STATUS_CAPTIONS[ble.status];
+  const name = entry?.name ?? 'Tap to connect device';
+  const surface = { backgroundColor: theme.card, borderColor: theme.hair };
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan for wearables"
+          testID="scan-button"
+          onPress={onScan}
+          style={[styles.scanButton, surface]}
+        >
+          <BtIcon color={theme.ink} scanning={ble.status === 'scanning'} />
+        </Pressable>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${caption}, ${name}`}
+          accessibilityHint={currentId ? 'Shows the wearables to switch to' : 'Scans for wearables'}
+          accessibilityState={currentId ? { expanded: open } : undefined}
+          testID="status-pill"
+          onPress={currentId ? () => setOpen((isOpen) => !isOpen) : onScan}
+          style={[styles.pill, surface]}
+        >
+          <View
+            testID="status-dot"
+            style={[styles.statusDot, { backgroundColor: statusDotColor(ble.status, theme) }]}
+          />
+          <View style={styles.pillText}>
+            <Text style={[styles.caption, { color: theme.dim }]}>{caption}</Text>
+            <Text numberOfLines={1} style={[styles.deviceName, { color: theme.ink }]}>
+              {name}
+            </Text>
+          </View>
+          {currentId && <ChevronIcon color={theme.dim} flipped={open} />}
+        </Pressable>
+
+        <ThemeToggle dark={theme.dark} onToggle={onToggleTheme} />
+      </View>
+
+      {open && currentId && (
+        <View testID="device-dropdown" style={[styles.dropdown, surface]}>
+          {devices.map((device) => (
+            <DropdownRow
+              key={device.mac}
+              device={device}
+              current={device.id === currentId}
+              theme={theme}
+              onPress={() => {
+                onPickDevice(device.id);
+                setOpen(false);
+              }}
+            />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scan for more"
+            onPress={() => {
+              onScan();
+              setOpen(false);
+            }}
+            style={[styles.scanMore, { borderColor: theme.hair }]}
+          >
+            <Text style={[styles.scanMoreText, { color: theme.dim }]}>+ Scan for more</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+interface DropdownRowProps {
+  device: DeviceEntry;
+  current: boolean;
+  theme: Theme;
+  onPress: () => void;
+}
+
+function DropdownRow({ device, current, theme, onPress }: DropdownRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Switch to ${device.name}`}
+      accessibilityState={{ selected: current }}
+      onPress={onPress}
+      style={[styles.dropdownRow, current && { backgroundColor: CURRENT_ROW_BG }]}
+    >
+      <View style={[styles.rowDot, { backgroundColor: current ? BRAND_LIME : theme.dim }]} />
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={[styles.deviceName, { color: theme.ink }]}>
+          {device.name}
+        </Text>
+        <Text style={[styles.mac, { color: theme.dim }]}>{device.mac}</Text>
+      </View>
+      {current && (
+        <View testID="check-badge" style={styles.badge}>
+          <View style={styles.tick} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function ThemeToggle({ dark, onToggle }: { dark: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Dark theme"
+      accessibilityState={{ checked: dark }}
+      testID="theme-toggle"
+      onPress={onToggle}
+      style={[
+        styles.toggle,
+        dark
+          ? { backgroundColor: DARK_TRACK, justifyContent: 'flex-end' }
+          : { backgroundColor: BRAND_YELLOW, justifyContent: 'flex-start' },
+      ]}
+    >
+      <View style={styles.knob}>{dark ? <MoonShape /> : <SunShape />}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 10, zIndex: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scanButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  statusDot: { width: 8, height: 8, borderRadius: 4 },
+  pillText: { flex: 1 },
+  caption: { fontFamily: FONTS.mono, fontSize: 9, letterSpacing: 1.5 },
+  deviceName: { fontFamily: FONTS.semiBold, fontSize: 14 },
+  toggle: {
+    width: 52,
+    height: 30,
+    borderRadius: 15,
+    padding: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  knob: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: BRAND_CREAM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dropdown: {
+    position: 'absolute',
+    top: 58,
+    left: 66,
+    right: 74,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 6,
+    gap: 4,
+  },
+  dropdownRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
+  rowDot: { width: 8, height: 8, borderRadius: 4 },
+  rowText: { flex: 1 },
+  mac: { fontFamily: FONTS.mono, fontSize: 10 },
+  badge: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: BRAND_LIME,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: {
+    width: 8,
+    height: 4.5,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: BRAND_NIGHT,
+    transform: [{ rotate: '-45deg' }, { translateY: -1 }],
+  },
+  scanMore: {
+    marginTop: 2,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  scanMoreText: { fontFamily: FONTS.regular, fontSize: 13 },
+});

@@ -1,0 +1,33 @@
+import { radarDotCenter, sheetTitle } from './radar';
+
+describe('radarDotCenter', () => {
+  it.each<[string, number, number, number]>([
+    ['no signal reported sits just outside the inner guide', 0, -99, 32],
+    ['-90 dBm', 0, -90, 50],
+    ['-40 dBm lands outside the radar box', 0, -40, 150],
+  ])('%s', (_, index, rssi, radius) => {
+    const { x, y } = radarDotCenter(index, rssi);
+    expect(Math.hypot(x - 110, y - 110)).toBeCloseTo(radius, 9);
+  });
+
+  it.each<[number, number]>([
+    [0, 30],
+    [1, 77],
+    [8, 46],
+  ])('entry %p points at %p degrees, clockwise from the right', (index, degrees) => {
+    const { x, y } = radarDotCenter(index, -90);
+    const angle = (Math.atan2(y - 110, x - 110) * 180) / Math.PI;
+    expect(angle).toBeCloseTo(degrees, 9);
+  });
+});
+
+describe('sheetTitle', () => {
+  it.each([
+    ['scanning', 'Looking for Qelmos...'],
+    ['pairing', 'Pairing...'],
+    ['connected', 'Nearby devices'],
+    ['disconnected', 'Nearby devices'],
+  ] as const)('%s reads %p', (status, title) => {
+    expect(sheetTitle(status)).toBe(title);
+  });
+});

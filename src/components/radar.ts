@@ -1,0 +1,23 @@
+import type { LinkState } from '../ble/linkStatus';
+
+export const RADAR_SIZE = 220;
+export const RADAR_CENTER = RADAR_SIZE / 2;
+export const GUIDE_DIAMETERS = [60, 110, 160] as const;
+export const PULSE_MS = 1600;
+export const PULSE_RINGS = 3;
+
+/** Where the dot of the i-th revealed wearable sits; nothing keeps it inside the box. */
+export function radarDotCenter(index: number, rssi: number): { x: number; y: number } {
+  const angle = ((47 * index + 30) * Math.PI) / 180;
+  const r = 50 + 2 * (rssi + 90);
+  return { x: RADAR_CENTER + r * Math.cos(angle), y: RADAR_CENTER + r * Math.sin(angle) };
+}
+
+export const PULSE_SCALE = { inputRange: [0, 1], outputRange: [0.1, 1] };
+export const PULSE_OPACITY = { inputRange: [0, 0.7, 1], outputRange: [0.7, 0.2, 0] };
+
+export function sheetTitle(status: LinkState): string {
+  if (status === 'scanning') return 'Looking for Qelmos...';
+  if (status === 'pairing') return 'Pairing...';
+  return 'Nearby devices';
+}
