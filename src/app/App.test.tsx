@@ -1,5 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PermissionsAndroid } from 'react-native';
+
+import {
+  MAC,
+  advance,
+  pairFromSheet,
+  renderApp,
+  startApp as startHarnessApp,
+  setUpAppHarness,
+} from '../../jest/appHarness';
 
 import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -9,52 +17,20 @@ import { AudioScreen } from '../screens/sound/AudioScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { ColorScreen } from '../screens/color/ColorScreen';
 import { MeshScreen } from '../screens/mesh/MeshScreen';
-import { SimWorld } from '../sim/SimWorld';
 
-const A2 = 'C4:DE:E2:1A:00:A2';
-const B7 = 'C4:DE:E2:1A:00:B7';
-
-let world: SimWorld;
-let service: BleServiceClass;
-let permissions: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  world = new SimWorld({ heading: { intervalMs: 60_000 } });
-  service = new BleServiceClass(() => world.createClient());
-  permissions = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({} as never);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  world.dispose();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderApp() {
-  return render(
-    <ErrorBoundary>
-      <App service={service} />
-    </ErrorBoundary>,
-  );
-}
-
-async function startApp() {
-  renderApp();
-  await screen.findAllByRole('tab');
-}
+const h = setUpAppHarness();
+const startApp = () => startHarnessApp(h);
 
 const selectedTab = () =>
   screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
 
 describe('start', () => {
   it('shows the splash, asks for the permissions once, then the Color tab in the dark look', async () => {
-    renderApp();
+    renderApp(h);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.getByText('क')).toBeTruthy();
-    await waitFor(() => expect(permissions).toHaveBeenCalledTimes(1));
-    expect(permissions.mock.calls[0][0]).toEqual([
+    await waitFor(() => expect(h.permissions).toHaveBeenCalledTimes(1));
+    expect(h.permissions.mock.calls[0][0]).toEqual([
       'android.permission.BLUETOOTH_SCAN',
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -67,11 +43,11 @@ describe('start', () => {
     expect(color.props.theme.dark).toBe(true);
     expect(color.props.state).toEqual(DEFAULT_STATE);
     expect(color.props.ble).toEqual({ status: 'disconnected', deviceId: null });
-    expect(permissions).toHaveBeenCalledTimes(1);
+    expect(h.permissions).toHaveBeenCalledTimes(1);
   });
 
   it('goes on when the permissions are refused', async () => {
-    permissions.mockRejectedValue(new Error('denied'));
+    h.permissions.mockRejectedValue(new Error('denied'));
     await startApp();
     expect(screen.UNSAFE_getByType(ColorScreen)).toBeTruthy();
   });
@@ -122,75 +98,71 @@ describe('tabs', () => {
 describe('headings', () => {
   it('stores every heading the wearable notifies, whatever tab is shown, as received', async () => {
     await startApp();
-    const linked = service.connectToDevice(A2);
+    const linked = h.service.connectToDevice(MAC.A2);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await linked;
 
     fireEvent.press(screen.getByTestId('tab-chat'));
-    act(() => world.wearable(A2)!.setHeading(400));
+    act(() => h.world.wearable(MAC.A2)!.setHeading(400));
     fireEvent.press(screen.getByTestId('tab-mesh'));
     expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(400);
 
-    act(() => world.wearable(A2)!.setHeading(7));
+    act(() => h.world.wearable(MAC.A2)!.setHeading(7));
     const state = screen.UNSAFE_getByType(MeshScreen).props.state;
     expect(state).toEqual({ ...DEFAULT_STATE, heading: 7 });
   });
 });
 
 describe('pairing road', () => {
-  const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
   const caption = (text: string) => screen.getByText(text);
-
-  async function pairFromSheet(name: string) {
-    fireEvent.press(screen.getByTestId('status-pill'));
-    await after(0);
-    expect(screen.getByText('Looking for Qelmos...')).toBeTruthy();
-    await after(4_000);
-    fireEvent.press(screen.getByLabelText(`Pair ${name}`));
-    await after(300);
-  }
 
   it('finds the wearables, pairs one, names it and closes the sheet', async () => {
     await startApp();
     expect(caption('NOT PAIRED')).toBeTruthy();
-    await pairFromSheet('Qelmo A2');
+    fireEvent.press(screen.getByTestId('status-pill'));
+    await advance(0);
+    expect(screen.getByText('Looking for Qelmos...')).toBeTruthy();
+    await advance(4_000);
+    fireEvent.press(screen.getByLabelText('Pair Qelmo A2'));
+    expect(caption('PAIRING...')).toBeTruthy();
+    await advance(300);
     expect(caption('CONNECTED')).toBeTruthy();
     expect(screen.getAllByText('Qelmo A2').length).toBeGreaterThan(0);
-    expect(world.isConnected(A2)).toBe(true);
-    await after(700);
-    await after(1_000);
+    expect(h.world.isConnected(MAC.A2)).toBe(true);
+    await advance(700);
+    await advance(1_000);
     expect(screen.queryByTestId('scan-sheet')).toBeNull();
     expect(screen.UNSAFE_getByType(ColorScreen).props.ble).toEqual({
       status: 'connected',
       deviceId: 'A2',
     });
     // Pairing sends nothing by itself and leaves the settings alone.
-    expect(world.wearable(A2)!.writeLog).toEqual([]);
+    expect(h.world.wearable(MAC.A2)!.writeLog).toEqual([]);
     expect(screen.UNSAFE_getByType(ColorScreen).props.state).toEqual(DEFAULT_STATE);
   });
 
   it('switches to another wearable from the dropdown', async () => {
     await startApp();
     await pairFromSheet('Qelmo A2');
-    await after(2_000);
+    await advance(2_000);
     fireEvent.press(screen.getByTestId('status-pill'));
     fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
     expect(caption('PAIRING...')).toBeTruthy();
-    await after(500);
+    await advance(500);
     expect(caption('CONNECTED')).toBeTruthy();
-    expect(world.isConnected(B7)).toBe(true);
-    expect(world.isConnected(A2)).toBe(false);
+    expect(h.world.isConnected(MAC.B7)).toBe(true);
+    expect(h.world.isConnected(MAC.A2)).toBe(false);
   });
 
   it('shows "NOT PAIRED" and logs the loss when the wearable drops the link', async () => {
     await startApp();
     await pairFromSheet('Qelmo A2');
     act(() => {
-      world.dropLink(A2);
+      h.world.dropLink(MAC.A2);
     });
     expect(caption('NOT PAIRED')).toBeTruthy();
     expect(screen.getByText('Tap to connect device')).toBeTruthy();
-    expect(console.warn).toHaveBeenCalledWith(`BLE link lost: ${A2}`);
+    expect(console.warn).toHaveBeenCalledWith(`BLE link lost: ${MAC.A2}`);
   });
 
   it('toggles every view to the light look and back', async () => {

@@ -1,0 +1,84 @@
+// The whole app over a fresh simulated wearable, under fake timers: the shared
+// start of every test that drives the app as a user would.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
+
+import { App } from '../src/app/App';
+import { ErrorBoundary } from '../src/app/ErrorBoundary';
+import { BleServiceClass } from '../src/ble/BleService';
+import { SimWorld } from '../src/sim/SimWorld';
+import { writeLine } from '../src/web/panelText';
+
+export const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
+
+export interface Harness {
+  world: SimWorld;
+  service: BleServiceClass;
+  permissions: jest.SpyInstance;
+  warn: jest.SpyInstance;
+}
+
+/** Registers the per-test setup and teardown; the returned record is filled before each test. */
+export function setUpAppHarness(): Harness {
+  const harness = {} as Harness;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The heading stays put unless a test turns it, so notifications do not flood redraws.
+    harness.world = new SimWorld({ heading: { intervalMs: 60_000 } });
+    const { world } = harness;
+    harness.service = new BleServiceClass(() => world.createClient());
+    harness.permissions = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as never);
+    harness.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    harness.world.dispose();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return harness;
+}
+
+export function renderApp(harness: Harness) {
+  return render(
+    <ErrorBoundary>
+      <App service={harness.service} />
+    </ErrorBoundary>,
+  );
+}
+
+/** Renders the app and waits past the splash. */
+export async function startApp(harness: Harness) {
+  renderApp(harness);
+  await screen.findAllByRole('tab');
+}
+
+const STEP_MS = 100;
+
+/**
+ * Moves the clock on in small steps, each in its own act, so timers that
+ * effects set along the way (the scan sheet's reveal) fire in the same window.
+ */
+export async function advance(ms: number) {
+  let left = ms;
+  do {
+    const step = Math.min(STEP_MS, left);
+    await act(() => jest.advanceTimersByTimeAsync(step));
+    left -= step;
+  } while (left > 0);
+}
+
+/** Scans from the status pill, waits for the wearables and pairs one from the sheet. */
+export async function pairFromSheet(name: string) {
+  fireEvent.press(screen.getByTestId('status-pill'));
+  await advance(0);
+  await advance(4_000);
+  fireEvent.press(screen.getByLabelText(`Pair ${name}`));
+  await advance(300);
+}
+
+/** Each write the wearable received, as the panel shows it (`color FF A5 00`), oldest first. */
+export function writesTo(harness: Harness, mac: string): string[] {
+  return harness.world.wearable(mac)!.writeLog.map(writeLine);
+}
