@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sliderAccessibility } from './sliderAccessibility';
+import { percent } from './sliderMath';
+import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
+import { BRAND_CREAM, BRAND_NIGHT } from '../theme/brand';
+import { FONTS } from '../theme/fonts';
+import type { Theme } from '../theme/theme';
+
+const THUMB = 36;
+
+interface BrightnessSliderProps {
+  value: number;
+  onValueChange: (value: number) => void;
+  hex: string;
+  theme: Theme;
+}
+
+export function BrightnessSlider({ value, onValueChange, hex, theme }: BrightnessSliderProps) {
+  const { ref, trackProps } = useDragTrack(onValueChange);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: theme.ink }]}>Brightness</Text>
+        <Text style={[styles.percent, { color: theme.dim }]}>{percent(value)}%</Text>
+      </View>
+      <View
+        ref={ref}
+        testID="brightness-track"
+        style={[styles.track, DRAG_TRACK_STYLE]}
+        {...trackProps}
+        {...sliderAccessibility('Brightness', value, onValueChange)}
+      >
+        <View style={styles.clip} pointerEvents="none">
+          <LinearGradient
+            colors={[`${hex}20`, hex]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[styles.thumb, { left: `${value * 100}%` }]}>
+            <View style={[styles.thumbDot, { backgroundColor: hex }]} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, borderWidth: 1, padding: 13, gap: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  title: { fontFamily: FONTS.bold, fontSize: 16 },
+  percent: { fontFamily: FONTS.mono, fontSize: 12 },
+  track: { height: 28 },
+  clip: {
+    flex: 1,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
+  thumb: {
+    position: 'absolute',
+    top: -4,
+    width: THUMB,
+    height: THUMB,
+    marginLeft: -THUMB / 2,
+    borderRadius: THUMB / 2,
+    borderWidth: 3,
+    borderColor: BRAND_NIGHT,
+    backgroundColor: BRAND_CREAM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbDot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BrightnessSlider } from './BrightnessSlider';
+import { NamedSlider } from './NamedSlider';
+import { makeTheme } from '../theme/theme';
+
+const theme = makeTheme(true);
+
+type Render = (value: number, onValueChange: (value: number) => void) => React.ReactElement;
+
+const SLIDERS: [string, string, Render][] = [
+  [
+    'BrightnessSlider',
+    'Brightness',
+    (value, onValueChange) => (
+      <BrightnessSlider value={value} onValueChange={onValueChange} hex="#FF2693" theme={theme} />
+    ),
+  ],
+  [
+    'NamedSlider',
+    'Sensitivity',
+    (value, onValueChange) => (
+      <NamedSlider label="Sensitivity" value={value} onValueChange={onValueChange} theme={theme} />
+    ),
+  ],
+];
+
+type Measure = (done: (x: number, y: number, width: number, height: number) => void) => void;
+
+/** Lays the track out at `left`, `width` in window coordinates, as the native view reports it. */
+function measure(label: string, left: number, width: number) {
+  const track = screen.getByRole('adjustable', { name: label });
+  // The native view that the track's ref holds is the mock just above the host element.
+  let view = track.parent;
+  while (view && typeof view.instance?.measureInWindow !== 'function') view = view.parent;
+  const measureInWindow = view!.instance.measureInWindow as jest.MockedFunction<Measure>;
+  measureInWindow.mockImplementation((done) => done(left, 300, width, 28));
+  fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 28 } } });
+  return track;
+}
+
+const touch = (pageX: number) => ({ nativeEvent: { pageX } });
+
+describe.each(SLIDERS)('%s', (_, label, slider) => {
+  it('reports every touch and move where it falls, clamped, with nothing on release', () => {
+    const onValueChange = jest.fn();
+    render(slider(0.5, onValueChange));
+    const track = measure(label, 20, 200);
+    fireEvent(track, 'responderGrant', touch(70));
+    fireEvent(track, 'responderMove', touch(-40));
+    fireEvent(track, 'responderMove', touch(119));
+    fireEvent(track, 'responderMove', touch(999));
+    fireEvent(track, 'responderRelease', touch(999));
+    expect(onValueChange.mock.calls).toEqual([[0.25], [0], [0.495], [1]]);
+  });
+
+  it('claims the touches that start on it and the moves over it', () => {
+    render(slider(0.5, jest.fn()));
+    const track = measure(label, 0, 100);
+    expect(track.props.onStartShouldSetResponder()).toBe(true);
+    expect(track.props.onMoveShouldSetResponder()).toBe(true);
+  });
+
+  it('divides by 1 on a track that measures 0 wide', () => {
+    const onValueChange = jest.fn();
+    render(slider(0.5, onValueChange));
+    const track = measure(label, 10, 0);
+    fireEvent(track, 'responderGrant', touch(10.4));
+    expect(onValueChange).toHaveBeenCalledWith(expect.closeTo(0.4, 9));
+  });
+
+  it('calls the handler of its latest redraw', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(slider(0.5, first));
+    const track = measure(label, 0, 100);
+    rerender(slider(0.6, second));
+    fireEvent(track, 'responderMove', touch(30));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(0.3);
+  });
+
+  it.each<[number, string]>([
+    [0.004, '0%'],
+    [0.005, '1%'],
+    [0.25, '25%'],
+    [1, '100%'],
+  ])('shows the value it is handed, %p, as %p', (value, shown) => {
+    render(slider(value, jest.fn()));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: label }).props.accessibilityValue).toMatchObject({
+      now: Number.parseInt(shown, 10),
+    });
+  });
+
+  it.each<[string, number, number]>([
+    ['increment', 0.5, 0.55],
+    ['decrement', 0.5, 0.45],
+    ['increment', 0.98, 1],
+    ['decrement', 0.01, 0],
+  ])('steps by 5%% on a screen reader %s from %p', (actionName, value, next) => {
+    const onValueChange = jest.fn();
+    render(slider(value, onValueChange));
+    fireEvent(screen.getByRole('adjustable', { name: label }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    expect(onValueChange).toHaveBeenCalledWith(expect.closeTo(next, 9));
+  });
+});
