@@ -19,11 +19,12 @@ import {
 
 const session = e2eSession();
 
+// `marker` is a text that only that tab's screen shows.
 const TABS = [
-  { label: 'Color', testID: 'tab-color' },
-  { label: 'Sound', testID: 'tab-audio' },
-  { label: 'Mesh', testID: 'tab-mesh' },
-  { label: 'Chat', testID: 'tab-chat' },
+  { label: 'Color', testID: 'tab-color', marker: 'Color palette' },
+  { label: 'Sound', testID: 'tab-audio', marker: 'Sound' },
+  { label: 'Mesh', testID: 'tab-mesh', marker: 'Mesh' },
+  { label: 'Chat', testID: 'tab-chat', marker: 'Chat' },
 ];
 const DARK_BG = 'rgb(14, 8, 32)';
 
@@ -37,9 +38,9 @@ async function assertSelected(page, selectedLabel) {
       `${label} tab selected while ${selectedLabel} is current`,
     );
   }
-  // Only the current tab's screen is in the content, the others' labels are not.
-  for (const { label } of TABS) {
-    const shown = appContent(page).getByText(label, { exact: true });
+  // Only the current tab's screen is in the content.
+  for (const { label, marker } of TABS) {
+    const shown = appContent(page).getByText(marker, { exact: true });
     if (label === selectedLabel) await shown.waitFor({ state: 'visible' });
     else
       assert.equal(

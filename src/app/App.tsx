@@ -8,6 +8,7 @@ import { useAppState } from './store';
 import { TabBar } from './TabBar';
 import { TABS, type TabId } from './tabs';
 import { BleService, type BleServiceClass } from '../ble/BleService';
+import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
 import { ScanModal } from '../components/ScanModal';
 import { TopBar } from '../components/TopBar';
@@ -44,37 +45,39 @@ export function App({ service = BleService }: AppProps) {
   const Screen = TABS.find((entry) => entry.id === tab)!.screen;
 
   return (
-    <View
-      testID="app-root"
-      style={[
-        styles.root,
-        { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
-      ]}
-    >
-      {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
-      <StatusBar style={dark ? 'light' : 'dark'} />
-      <TopBar
-        theme={theme}
-        ble={ble}
-        devices={devices}
-        onScan={controller.onScan}
-        onPickDevice={controller.onPickDevice}
-        onToggleTheme={onToggleTheme}
-      />
-      <TabBar theme={theme} selected={tab} onSelect={setTab} />
-      <View testID="tab-content" style={styles.content}>
-        <Screen theme={theme} state={state} set={set} ble={ble} />
+    <LinkServiceContext.Provider value={service}>
+      <View
+        testID="app-root"
+        style={[
+          styles.root,
+          { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
+        ]}
+      >
+        {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <TopBar
+          theme={theme}
+          ble={ble}
+          devices={devices}
+          onScan={controller.onScan}
+          onPickDevice={controller.onPickDevice}
+          onToggleTheme={onToggleTheme}
+        />
+        <TabBar theme={theme} selected={tab} onSelect={setTab} />
+        <View testID="tab-content" style={styles.content}>
+          <Screen theme={theme} state={state} set={set} ble={ble} />
+        </View>
+        <ScanModal
+          visible={visible}
+          theme={theme}
+          devices={devices}
+          ble={ble}
+          onConnect={controller.onConnect}
+          onClose={controller.onClose}
+          onRetry={controller.onRetry}
+        />
       </View>
-      <ScanModal
-        visible={visible}
-        theme={theme}
-        devices={devices}
-        ble={ble}
-        onConnect={controller.onConnect}
-        onClose={controller.onClose}
-        onRetry={controller.onRetry}
-      />
-    </View>
+    </LinkServiceContext.Provider>
   );
 }
 

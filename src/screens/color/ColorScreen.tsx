@@ -1,17 +1,226 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AnimatedAuraIcon } from './AnimatedAuraIcon';
+import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';
+import { hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';
+import { LiveDataBlock } from './LiveDataBlock';
 import type { ScreenProps } from '../../app/screenProps';
+import { useLinkService } from '../../ble/LinkServiceContext';
+import { BrightnessSlider } from '../../components/BrightnessSlider';
+import { SectionHeader } from '../../components/SectionHeader';
+import { readWindowWidth } from '../../platform/windowWidth';
+import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
+import { COLORS_12, hex2rgb, hsvToHex, rgb2hsv, type WheelColor } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
+import type { Theme } from '../../theme/theme';
 
-export function ColorScreen({ theme }: ScreenProps) {
+// Read once at start: the swatch grid keeps its size for the app's lifetime.
+const SWATCH = swatchSize(readWindowWidth());
+
+export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
+  const service = useLinkService();
+  const hex = hsvToHex(state.hsv);
+  const connected = ble.status === 'connected';
+
+  const onSwatch = useCallback(
+    (swatch: WheelColor) => {
+      const [r, g, b] = hex2rgb(swatch.hex);
+      set('hsv', rgb2hsv(r, g, b));
+      set('aura', 'off');
+      void service.sendColor(r, g, b);
+    },
+    [set, service],
+  );
+
+  const onAura = (mode: AuraMode) => {
+    const aura = nextAura(state.aura, mode.id);
+    set('aura', aura);
+    void service.sendAura(aura);
+  };
+
+  const onBrightness = useCallback(
+    (value: number) => {
+      set('brightness', value);
+      void service.sendBrightness(value);
+    },
+    [set, service],
+  );
+
+  const cardStyle = [styles.card, { backgroundColor: theme.card, borderColor: theme.hair }];
+
   return (
-    <View style={styles.root}>
-      <Text style={[styles.label, { color: theme.dim }]}>Color</Text>
-    </View>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <LiveDataBlock hex={hex} brightness={state.brightness} aura={state.aura} theme={theme} />
+
+      <View style={cardStyle}>
+        <SectionHeader title="Color palette" sub="12 steps" theme={theme} />
+        <View style={styles.swatches}>
+          {COLORS_12.map((swatch) => (
+            <Swatch
+              key={swatch.hex}
+              swatch={swatch}
+              selected={swatch.hex.toLowerCase() === hex.toLowerCase()}
+              onPress={onSwatch}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={cardStyle}>
+        <SectionHeader title="Aura" sub="36 NeoPixels" theme={theme} />
+        <View style={styles.auras}>
+          {AURA_MODES.map((mode) => (
+            <AuraButton
+              key={mode.id}
+              mode={mode}
+              active={mode.id === state.aura}
+              theme={theme}
+              onPress={() => onAura(mode)}
+            />
+          ))}
+        </View>
+      </View>
+
+      <BrightnessSlider
+        value={state.brightness}
+        onValueChange={onBrightness}
+        hex={hex}
+        theme={theme}
+      />
+
+      <View
+        testID="status-panel"
+        style={[
+          styles.panel,
+          {
+            borderColor: theme.hair,
+            backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
+          },
+        ]}
+      >
+        <View style={styles.panelRow}>
+          <Text style={[styles.panelText, { color: theme.ink }]}>{linkLine(ble)}</Text>
+          <Text
+            style={[
+              styles.panelText,
+              {
+                color: connected
+                  ? BRAND_LIME
+                  : theme.dark
+                    ? 'rgba(255,250,241,0.5)'
+                    : 'rgba(26,15,46,0.4)',
+              },
+            ]}
+          >
+            {connected ? 'LIVE' : 'IDLE'}
+          </Text>
+        </View>
+        <Text style={[styles.panelText, { color: theme.ink }]}>
+          {settingsLine(hex, state.brightness, state.aura)}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+interface SwatchProps {
+  swatch: WheelColor;
+  selected: boolean;
+  onPress: (swatch: WheelColor) => void;
+}
+
+const Swatch = memo(function Swatch({ swatch, selected, onPress }: SwatchProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={swatch.name}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(swatch)}
+      style={[styles.swatch, { backgroundColor: swatch.hex }, selected && styles.swatchSelected]}
+    />
+  );
+});
+
+interface AuraButtonProps {
+  mode: AuraMode;
+  active: boolean;
+  theme: Theme;
+  onPress: () => void;
+}
+
+function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
+  const content = (
+    <>
+      <AnimatedAuraIcon mode={mode.id} active={active} />
+      <Text style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}>
+        {mode.label}
+      </Text>
+      <Text style={[styles.auraHz, { color: active ? 'rgba(14,8,32,0.65)' : theme.dim }]}>
+        {hzLabel(mode.hz)}
+      </Text>
+    </>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mode.label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.auraSlot}
+    >
+      {active ? (
+        <LinearGradient
+          colors={auraGradient(mode.id)}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.auraButton}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View
+          style={[
+            styles.auraButton,
+            styles.auraIdle,
+            { backgroundColor: theme.card2, borderColor: theme.hair },
+          ]}
+        >
+          {content}
+        </View>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: FONTS.bold, fontSize: 18 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingBottom: 24, gap: 12 },
+  // With the 1-wide border, 14 from the card's edge: six swatches fill a row exactly.
+  card: { borderRadius: 20, borderWidth: 1, padding: 13 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  swatch: { width: SWATCH, height: SWATCH, borderRadius: 10 },
+  swatchSelected: { borderWidth: 3, borderColor: BRAND_CREAM, transform: [{ scale: 1.06 }] },
+  auras: { flexDirection: 'row', gap: 8 },
+  auraSlot: { flex: 1 },
+  auraButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  auraIdle: { borderWidth: 1.5 },
+  auraLabel: { fontFamily: FONTS.bold, fontSize: 14 },
+  auraHz: { fontFamily: FONTS.mono, fontSize: 10 },
+  panel: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
+  panelRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  panelText: { fontFamily: FONTS.mono, fontSize: 11 },
 });

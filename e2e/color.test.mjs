@@ -1,0 +1,87 @@
+// The Color tab against the simulated wearable: what each control sends over the air.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  appContent,
+  appRoot,
+  e2eSession,
+  openApp,
+  readWriteLog,
+  screenshot,
+  waitForShell,
+} from './helpers.mjs';
+
+const session = e2eSession();
+
+/** Waits until the newest write the wearable received is `line`. */
+async function expectNewestWrite(page, line) {
+  await page
+    .getByTestId('panel-write-log')
+    .getByTestId('panel-write-line')
+    .first()
+    .getByText(line, { exact: true })
+    .waitFor({ state: 'visible' });
+}
+
+test('colour, aura and brightness reach the wearable byte for byte', async () => {
+  const app = await openApp(session);
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    const screenArea = appContent(page);
+    await screenshot(page, 'color-dark');
+
+    await page.getByTestId('status-pill').click();
+    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('panel-pick-A2').click();
+
+    const panel = screenArea.getByTestId('status-panel');
+    await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
+    await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
+
+    await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+    await expectNewestWrite(page, 'color FF A5 00');
+    await screenArea
+      .getByTestId('live-card')
+      .getByText('Orange', { exact: true })
+      .waitFor({ state: 'visible' });
+
+    const calm = screenArea.getByRole('button', { name: 'Calm', exact: true });
+    await calm.click();
+    await expectNewestWrite(page, 'aura 01');
+    await calm.click();
+    await expectNewestWrite(page, 'aura 00');
+
+    const slider = screenArea.getByRole('slider', { name: 'Brightness' });
+    const box = await slider.boundingBox();
+    assert.ok(box, 'brightness track not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expectNewestWrite(page, 'brightness FF');
+    await screenArea.getByText('BRI 100%', { exact: true }).waitFor({ state: 'visible' });
+
+    const log = await readWriteLog(page);
+    assert.deepEqual(log.slice(-3), ['aura 00', 'aura 01', 'color FF A5 00']);
+    assert.ok(
+      log.filter((line) => line.startsWith('brightness ')).length >= 3,
+      'a drag sends one write per move',
+    );
+    assert.equal(
+      log.filter((line) => line.startsWith('aura ')).length,
+      2,
+      'a swatch wrote an aura',
+    );
+    await screenshot(page, 'color-dark-paired');
+
+    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'color-light-paired');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});

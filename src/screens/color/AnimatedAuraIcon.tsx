@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AuraMode } from './auraModes';
+import { auraBarHeights, energyDotsLit } from './ringFrames';
+import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
+import { useTick } from '../../theme/useTick';
+
+interface AnimatedAuraIconProps {
+  mode: AuraMode['id'];
+  active: boolean;
+}
+
+export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
+  mode,
+  active,
+}: AnimatedAuraIconProps) {
+  const t = useTick();
+  const color = active ? BRAND_NIGHT : BRAND_CREAM;
+
+  if (mode === 'energy') {
+    return (
+      <View style={[styles.row, styles.centred]}>
+        {energyDotsLit(t).map((lit, j) => (
+          <Dot key={j} lit={lit} color={color} first={j === 0} />
+        ))}
+      </View>
+    );
+  }
+
+  const calm = mode === 'calm';
+  return (
+    <View style={[styles.row, styles.bottom]}>
+      {auraBarHeights(mode, t).map((height, j) => (
+        <Bar key={j} calm={calm} height={height} color={color} first={j === 0} />
+      ))}
+    </View>
+  );
+});
+
+// Elements redraw only when their own height or state changes, not at every step.
+const Bar = memo(function Bar({
+  calm,
+  height,
+  color,
+  first,
+}: {
+  calm: boolean;
+  height: number;
+  color: string;
+  first: boolean;
+}) {
+  return (
+    <View
+      style={[
+        calm ? styles.calmBar : styles.rhythmBar,
+        first && styles.first,
+        { height, backgroundColor: color },
+      ]}
+    />
+  );
+});
+
+const Dot = memo(function Dot({
+  lit,
+  color,
+  first,
+}: {
+  lit: boolean;
+  color: string;
+  first: boolean;
+}) {
+  return (
+    <View
+      style={[
+        lit ? styles.dotLit : styles.dotDim,
+        first && styles.first,
+        { backgroundColor: color },
+      ]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: 20, flexDirection: 'row' },
+  bottom: { alignItems: 'flex-end' },
+  centred: { alignItems: 'center' },
+  calmBar: { width: 5, marginLeft: 2, borderRadius: 2.5, opacity: 0.9 },
+  rhythmBar: { width: 3, marginLeft: 1.5, borderRadius: 1.5 },
+  dotLit: { width: 7, height: 7, borderRadius: 3.5, marginLeft: 3 },
+  dotDim: { width: 4, height: 4, borderRadius: 2, marginLeft: 3, opacity: 0.35 },
+  first: { marginLeft: 0 },
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ColorScreen } from './ColorScreen';
+import {
+  MAC,
+  advance,
+  pairFromSheet,
+  setUpAppHarness,
+  startApp,
+  writesTo,
+} from '../../../jest/appHarness';
+import { DEFAULT_STATE } from '../../app/store';
+
+const h = setUpAppHarness();
+
+const state = () => screen.UNSAFE_getByType(ColorScreen).props.state;
+const live = () => within(screen.getByTestId('live-card'));
+const panel = () => within(screen.getByTestId('status-panel'));
+const selected = (role: 'button') =>
+  screen
+    .getAllByRole(role)
+    .filter((node) => node.props.accessibilityState?.selected)
+    .map((node) => node.props.accessibilityLabel);
+
+async function startPaired(name = 'Qelmo A2') {
+  await startApp(h);
+  await pairFromSheet(name);
+  await advance(1_000);
+}
+
+/** Carries out the queued writes and gives the wearable's log. */
+async function received(mac = MAC.A2) {
+  await advance(200);
+  return writesTo(h, mac);
+}
+
+describe('at the defaults', () => {
+  it('shows the default colour, no selection and an idle panel', async () => {
+    await startApp(h);
+    expect(live().getByText('Red-Purple')).toBeTruthy();
+    expect(live().getByText('#FF2693')).toBeTruthy();
+    expect(live().getByText('BRI 75%')).toBeTruthy();
+    expect(live().getByText('STEADY')).toBeTruthy();
+    expect(selected('button')).toEqual([]);
+    expect(
+      screen.getByRole('adjustable', { name: 'Brightness' }).props.accessibilityValue.now,
+    ).toBe(75);
+    expect(panel().getByText('BLE not paired')).toBeTruthy();
+    expect(panel().getByText('IDLE')).toBeTruthy();
+    expect(panel().getByText('COLOR #FF2693  BRI 75%  AURA OFF')).toBeTruthy();
+  });
+});
+
+describe('swatches', () => {
+  it('a tap on Orange sets the colour and aura off, and writes only the colour', async () => {
+    await startPaired();
+    fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
+    const [hue, saturation, value] = state().hsv;
+    expect(hue).toBeCloseTo(38.8235, 4);
+    expect([saturation, value]).toEqual([1, 1]);
+    expect(state().aura).toBe('off');
+    expect(await received()).toEqual(['color FF A5 00']);
+    expect(selected('button')).toEqual(['Orange']);
+    expect(live().getByText('Orange')).toBeTruthy();
+    expect(panel().getByText('COLOR #FFA500  BRI 75%  AURA OFF')).toBeTruthy();
+  });
+
+  it('a tap while an aura runs stops it on screen and still writes only the colour', async () => {
+    await startPaired();
+    fireEvent.press(screen.getByRole('button', { name: 'Energy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
+    expect(state()).toMatchObject({ aura: 'off', hsv: [240, 1, 1] });
+    expect(await received()).toEqual(['aura 03', 'color 00 00 FF']);
+    expect(selected('button')).toEqual(['Blue']);
+    expect(live().getByText('STEADY')).toBeTruthy();
+    expect(panel().getByText('COLOR #0000FF  BRI 75%  AURA OFF')).toBeTruthy();
+  });
+});
+
+describe('auras', () => {
+  it('a tap starts an aura, a second stops it, another switches straight over', async () => {
+    await startPaired();
+    const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+    tap('Calm');
+    expect(state().aura).toBe('calm');
+    expect(selected('button')).toEqual(['Calm']);
+    expect(live().getByText('CALM')).toBeTruthy();
+    tap('Calm');
+    expect(state().aura).toBe('off');
+    tap('Calm');
+    tap('Rhythm');
+    expect(selected('button')).toEqual(['Rhythm']);
+    expect(panel().getByText('COLOR #FF2693  BRI 75%  AURA RHYTHM')).toBeTruthy();
+    expect(await received()).toEqual(['aura 01', 'aura 00', 'aura 01', 'aura 02']);
+  });
+});
+
+describe('brightness', () => {
+  it('writes once per move, with the value of that move, down to 0', async () => {
+    await startPaired();
+    const track = screen.getByRole('adjustable', { name: 'Brightness' });
+    // Before any layout the track counts from 0 with a width of 1.
+    fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 0.5 } });
+    fireEvent(track, 'responderMove', { nativeEvent: { pageX: 1.5 } });
+    fireEvent(track, 'responderMove', { nativeEvent: { pageX: -3 } });
+    expect(state().brightness).toBe(0);
+    expect(live().getByText('BRI 0%')).toBeTruthy();
+    expect(panel().getByText('COLOR #FF2693  BRI 0%  AURA OFF')).toBeTruthy();
+    expect(await received()).toEqual(['brightness 80', 'brightness FF', 'brightness 00']);
+  });
+});
+
+describe('status panel', () => {
+  it.each<[string, string]>([
+    ['Qelmo B7', 'BLE Qelmo B7'],
+    ['Qelmo A1', 'BLE Qelmo A1'],
+  ])('names the connected wearable %s', async (name, line) => {
+    await startPaired(name);
+    expect(panel().getByText(line)).toBeTruthy();
+    expect(panel().getByText('LIVE')).toHaveStyle({ color: '#A3FF3D' });
+  });
+
+  it('reads "not paired" and IDLE while pairing', async () => {
+    await startApp(h);
+    fireEvent.press(screen.getByTestId('status-pill'));
+    await advance(3_000);
+    fireEvent.press(screen.getByLabelText('Pair Qelmo A2'));
+    expect(panel().getByText('BLE not paired')).toBeTruthy();
+    expect(panel().getByText('IDLE')).toBeTruthy();
+  });
+});
+
+describe('without a wearable', () => {
+  it('still changes every setting and writes nothing', async () => {
+    await startApp(h);
+    fireEvent.press(screen.getByRole('button', { name: 'Green' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rhythm' }));
+    fireEvent(screen.getByRole('adjustable', { name: 'Brightness' }), 'responderGrant', {
+      nativeEvent: { pageX: 0.2 },
+    });
+    expect(state()).toEqual({
+      ...DEFAULT_STATE,
+      hsv: [120, 1, 128 / 255],
+      aura: 'rhythm',
+      brightness: 0.2,
+    });
+    for (const mac of Object.values(MAC)) expect(await received(mac)).toEqual([]);
+    expect(h.warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('keeps the colour, aura and brightness', async () => {
+    await startApp(h);
+    fireEvent.press(screen.getByRole('button', { name: 'Purple' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Energy' }));
+    fireEvent.press(screen.getByTestId('tab-chat'));
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    fireEvent.press(screen.getByTestId('tab-color'));
+    expect(selected('button')).toEqual(['Purple', 'Energy']);
+  });
+});
