@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sliderAccessibility } from './sliderAccessibility';
+import { thumbStyle } from './sliderThumb';
 import { percent } from './sliderMath';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
-import { BRAND_CREAM, BRAND_NIGHT } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
 
 const THUMB = 36;
+const TRACK = 28;
 
 interface BrightnessSliderProps {
   value: number;
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: { fontFamily: FONTS.bold, fontSize: 16 },
   percent: { fontFamily: FONTS.mono, fontSize: 12 },
-  track: { height: 28 },
+  track: { height: TRACK },
   clip: {
     flex: 1,
     borderRadius: 14,
@@ -61,15 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
   thumb: {
-    position: 'absolute',
-    top: -4,
-    width: THUMB,
-    height: THUMB,
-    marginLeft: -THUMB / 2,
-    borderRadius: THUMB / 2,
-    borderWidth: 3,
-    borderColor: BRAND_NIGHT,
-    backgroundColor: BRAND_CREAM,
+    ...thumbStyle(THUMB, 3, TRACK),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sliderAccessibility } from './sliderAccessibility';
+import { thumbStyle } from './sliderThumb';
 import { percent } from './sliderMath';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
-import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
+import { BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
 
@@ -53,15 +54,5 @@ const styles = StyleSheet.create({
   percent: { fontFamily: FONTS.mono, fontSize: 12 },
   track: { height: TRACK, borderRadius: TRACK / 2 },
   fill: { height: TRACK, borderRadius: TRACK / 2, overflow: 'hidden' },
-  thumb: {
-    position: 'absolute',
-    top: -4,
-    width: THUMB,
-    height: THUMB,
-    marginLeft: -THUMB / 2,
-    borderRadius: THUMB / 2,
-    borderWidth: 2,
-    borderColor: BRAND_NIGHT,
-    backgroundColor: BRAND_CREAM,
-  },
+  thumb: thumbStyle(THUMB, 2, TRACK),
 });
