@@ -31,8 +31,3 @@ const LIGHT: Theme = {
 export function makeTheme(dark: boolean): Theme {
   return { ...(dark ? DARK : LIGHT) };
 }
-
-/** The gradient between the two card surfaces of a look. */
-export function cardGradient(theme: Theme): readonly [string, string] {
-  return [theme.card, theme.card2];
-}
