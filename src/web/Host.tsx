@@ -11,6 +11,9 @@ import { WearablePanel } from './WearablePanel';
 const PANEL_WIDTH = 440;
 const appWarnings = createWarningFeed(onWarning, 50);
 
+// The benchmarks steer and read the simulated world from the page, as a developer can from the console.
+(globalThis as { qelmoWorld?: typeof defaultWorld }).qelmoWorld = defaultWorld;
+
 /**
  * The browser page: on a wide window the app in a phone frame with the wearable
  * panel beside it, on a narrow one the app alone. The app keeps its place in
