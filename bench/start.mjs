@@ -1,7 +1,8 @@
 // Start time of the web build against the blank Expo app: navigation to the first painted
-// content, script time until then and, for the app, how long its splash showed. Loads alternate
+// content, the time spent evaluating the bundle's scripts and, for the app, how long its splash
+// showed. Loads alternate
 // between the two apps so that a busy moment of the machine falls on both alike.
-import { fixed, median, metrics, printTable } from './table.mjs';
+import { fixed, median, printTable } from './table.mjs';
 
 // Stamps, in ms since navigation, the first frame painted after `selector` first matched.
 function stampPaints({ content, splash }) {
@@ -24,15 +25,15 @@ async function measureLoad(browser, { url, content, splash }) {
   try {
     const page = await context.newPage();
     await page.addInitScript(stampPaints, { content, splash });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
     await page.goto(url);
     await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
-    const { ScriptDuration } = await metrics(cdp);
     const paint = await page.evaluate(() => window.__paint);
+    const { traceEvents } = JSON.parse(await browser.stopTracing());
+    const evaluation = traceEvents.filter((event) => event.name === 'EvaluateScript');
     return {
       contentMs: paint.content,
-      scriptMs: ScriptDuration * 1000,
+      scriptMs: evaluation.reduce((total, event) => total + (event.dur ?? 0), 0) / 1000,
       splashMs: paint.splash > 0 ? paint.content - paint.splash : null,
     };
   } finally {
@@ -67,7 +68,7 @@ export async function startTable(browser, targets, { loads = 10 } = {}) {
       ['app', (row) => row.name],
       ['first content', (row) => row.content],
       ['x blank', (row) => fixed(2)(row.contentMedian / yardstick.contentMedian)],
-      ['script', (row) => row.script],
+      ['script evaluation', (row) => row.script],
       ['splash', (row) => row.splash],
     ],
     summary,

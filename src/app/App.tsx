@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
 
 import { Splash } from './Splash';
@@ -38,10 +38,11 @@ export function App({ service = BleService }: AppProps) {
   }, [service, set]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
+  // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
+  const theme = useMemo(() => makeTheme(dark), [dark]);
 
   if (!fontsLoaded) return <Splash />;
 
-  const theme = makeTheme(dark);
   const Screen = TABS.find((entry) => entry.id === tab)!.screen;
 
   return (

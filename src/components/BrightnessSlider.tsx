@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sliderAccessibility } from './sliderAccessibility';
@@ -18,7 +19,12 @@ interface BrightnessSliderProps {
   theme: Theme;
 }
 
-export function BrightnessSlider({ value, onValueChange, hex, theme }: BrightnessSliderProps) {
+export const BrightnessSlider = memo(function BrightnessSlider({
+  value,
+  onValueChange,
+  hex,
+  theme,
+}: BrightnessSliderProps) {
   const { ref, trackProps } = useDragTrack(onValueChange);
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
@@ -47,7 +53,7 @@ export function BrightnessSlider({ value, onValueChange, hex, theme }: Brightnes
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 13, gap: 12 },

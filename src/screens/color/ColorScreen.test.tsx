@@ -115,6 +115,37 @@ describe('brightness', () => {
   });
 });
 
+describe('a drag redraws only what shows its value', () => {
+  // A view that did not redraw keeps the very props record of its host element.
+  const hosts = () => ({
+    topBar: screen.getByTestId('status-pill'),
+    tabBar: screen.getByTestId('tab-color'),
+    swatch: screen.getByRole('button', { name: 'Orange' }),
+    auraButton: screen.getByRole('button', { name: 'Calm' }),
+    slider: screen.getByRole('adjustable', { name: 'Brightness' }),
+    liveCard: screen.getByTestId('live-card'),
+    statusPanel: screen.getByTestId('status-panel'),
+  });
+
+  it('leaves the top bar, the tab bar, the palette and the auras alone', async () => {
+    await startPaired();
+    const before = Object.fromEntries(
+      Object.entries(hosts()).map(([name, node]) => [name, node.props]),
+    );
+    const track = screen.getByRole('adjustable', { name: 'Brightness' });
+    fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 0.2 } });
+    fireEvent(track, 'responderMove', { nativeEvent: { pageX: 0.4 } });
+    const after = hosts();
+
+    const redrawn = Object.entries(after)
+      .filter(([name, node]) => node.props !== before[name])
+      .map(([name]) => name);
+    expect(redrawn.sort()).toEqual(['liveCard', 'slider', 'statusPanel']);
+    expect(within(after.liveCard).getByText('BRI 40%')).toBeTruthy();
+    expect(await received()).toEqual(['brightness 33', 'brightness 66']);
+  });
+});
+
 describe('status panel', () => {
   it.each<[string, string]>([
     ['Qelmo B7', 'BLE Qelmo B7'],
