@@ -5,6 +5,19 @@ import type { WriteLogEntry } from '../sim/SimWearable';
 import { writeLine } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
+// Entries are immutable and carried from one log to the next, so each keeps its key as the log
+// fills and shifts, and only the new line and the one it displaces as newest redraw.
+const keys = new WeakMap<WriteLogEntry, number>();
+let lastKey = 0;
+function keyOf(entry: WriteLogEntry): number {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    key = ++lastKey;
+    keys.set(entry, key);
+  }
+  return key;
+}
+
 /** Newest first, one line per write; redrawn only when a write lands. */
 export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly WriteLogEntry[] }) {
   return (
@@ -14,17 +27,25 @@ export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly 
       ) : (
         <ScrollView style={styles.scroll} nestedScrollEnabled>
           {[...entries].reverse().map((entry, index) => (
-            <Text
-              key={entries.length - index}
-              testID="panel-write-line"
-              style={[styles.line, index === 0 && styles.newest]}
-            >
-              {writeLine(entry)}
-            </Text>
+            <WriteLine key={keyOf(entry)} entry={entry} newest={index === 0} />
           ))}
         </ScrollView>
       )}
     </View>
+  );
+});
+
+const WriteLine = memo(function WriteLine({
+  entry,
+  newest,
+}: {
+  entry: WriteLogEntry;
+  newest: boolean;
+}) {
+  return (
+    <Text testID="panel-write-line" style={[styles.line, newest && styles.newest]}>
+      {writeLine(entry)}
+    </Text>
   );
 });
 

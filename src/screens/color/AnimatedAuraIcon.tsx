@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AuraMode } from './auraModes';
 import { auraBarHeights, energyDotsLit } from './ringFrames';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
-import { useTick } from '../../theme/useTick';
+import { sameElements, useTickFrame } from '../../theme/useTick';
 
 interface AnimatedAuraIconProps {
   mode: AuraMode['id'];
@@ -15,13 +15,17 @@ export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
   mode,
   active,
 }: AnimatedAuraIconProps) {
-  const t = useTick();
+  // Heights are whole numbers and the dots change 8 times a second, so many steps repeat a frame.
+  const frame = useTickFrame<readonly (number | boolean)[]>(
+    (t) => (mode === 'energy' ? energyDotsLit(t) : auraBarHeights(mode, t)),
+    sameElements,
+  );
   const color = active ? BRAND_NIGHT : BRAND_CREAM;
 
   if (mode === 'energy') {
     return (
       <View style={[styles.row, styles.centred]}>
-        {energyDotsLit(t).map((lit, j) => (
+        {(frame as boolean[]).map((lit, j) => (
           <Dot key={j} lit={lit} color={color} first={j === 0} />
         ))}
       </View>
@@ -31,7 +35,7 @@ export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
   const calm = mode === 'calm';
   return (
     <View style={[styles.row, styles.bottom]}>
-      {auraBarHeights(mode, t).map((height, j) => (
+      {(frame as number[]).map((height, j) => (
         <Bar key={j} calm={calm} height={height} color={color} first={j === 0} />
       ))}
     </View>

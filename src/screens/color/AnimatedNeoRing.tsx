@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LED_SIZE, RING_SIZE, ledCenter, ringOpacities, LED_COUNT } from './ringFrames';
 import type { AuraId } from '../../ble/protocol';
-import { useTick } from '../../theme/useTick';
+import { sameElements, useTickFrame } from '../../theme/useTick';
 
 interface AnimatedNeoRingProps {
   hex: string;
@@ -23,8 +23,8 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
   brightness,
   aura,
 }: AnimatedNeoRingProps) {
-  const t = useTick();
-  const opacities = ringOpacities(aura, t, brightness);
+  // Without an aura every frame is the same, so the ring then redraws only when its inputs change.
+  const opacities = useTickFrame((t) => ringOpacities(aura, t, brightness), sameElements);
   return (
     <View
       style={styles.ring}
