@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AuraMode } from './auraModes';
 import { auraBarHeights, energyDotsLit } from './ringFrames';
+import { Pixel } from '../../components/Pixel';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
 import { sameElements, useTickFrame } from '../../theme/useTick';
 
@@ -54,13 +55,10 @@ const Bar = memo(function Bar({
   color: string;
   first: boolean;
 }) {
+  const shape = calm ? CALM_BAR : RHYTHM_BAR;
   return (
-    <View
-      style={[
-        calm ? styles.calmBar : styles.rhythmBar,
-        first && styles.first,
-        { height, backgroundColor: color },
-      ]}
+    <Pixel
+      style={{ ...shape, marginLeft: first ? 0 : shape.marginLeft, height, backgroundColor: color }}
     />
   );
 });
@@ -74,24 +72,19 @@ const Dot = memo(function Dot({
   color: string;
   first: boolean;
 }) {
+  const shape = lit ? DOT_LIT : DOT_DIM;
   return (
-    <View
-      style={[
-        lit ? styles.dotLit : styles.dotDim,
-        first && styles.first,
-        { backgroundColor: color },
-      ]}
-    />
+    <Pixel style={{ ...shape, marginLeft: first ? 0 : shape.marginLeft, backgroundColor: color }} />
   );
 });
+
+const CALM_BAR = { width: 5, marginLeft: 2, borderRadius: 2.5, opacity: 0.9 };
+const RHYTHM_BAR = { width: 3, marginLeft: 1.5, borderRadius: 1.5 };
+const DOT_LIT = { width: 7, height: 7, borderRadius: 3.5, marginLeft: 3 };
+const DOT_DIM = { width: 4, height: 4, borderRadius: 2, marginLeft: 3, opacity: 0.35 };
 
 const styles = StyleSheet.create({
   row: { height: 20, flexDirection: 'row' },
   bottom: { alignItems: 'flex-end' },
   centred: { alignItems: 'center' },
-  calmBar: { width: 5, marginLeft: 2, borderRadius: 2.5, opacity: 0.9 },
-  rhythmBar: { width: 3, marginLeft: 1.5, borderRadius: 1.5 },
-  dotLit: { width: 7, height: 7, borderRadius: 3.5, marginLeft: 3 },
-  dotDim: { width: 4, height: 4, borderRadius: 2, marginLeft: 3, opacity: 0.35 },
-  first: { marginLeft: 0 },
 });
