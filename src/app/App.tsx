@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { usePairing } from '../ble/usePairing';
 import { ScanModal } from '../components/ScanModal';
 import { TopBar } from '../components/TopBar';
 import { requestLinkPermissions } from '../platform/permissions';
-import { FONT_FILES } from '../theme/fonts';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
 
 interface AppProps {
@@ -22,13 +22,18 @@ interface AppProps {
 }
 
 export function App({ service = BleService }: AppProps) {
-  const [fontsLoaded] = useFonts(FONT_FILES);
+  const [fontsLoaded] = useFonts(FIRST_SCREEN_FONT_FILES);
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   const [state, set] = useAppState();
   // Made during the first draw, so a client that cannot be made shows the startup error screen.
   useState(() => service.getManager());
   const { ble, devices, visible, controller } = usePairing(service, requestLinkPermissions);
+
+  useEffect(() => {
+    // The rest of the six faces load beside the first three; nothing waits for them.
+    loadAsync(LATER_FONT_FILES).catch(() => {});
+  }, []);
 
   useEffect(() => {
     requestLinkPermissions().catch(() => {

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
@@ -23,6 +24,9 @@ export function Host() {
   const { width, height } = useWindowDimensions();
   const framed = isFramed(width);
   const screenHeight = frameHeight(height);
+  // The panel comes in a transition after the first draw, so the app's first screen goes first.
+  const [panelShown, setPanelShown] = useState(false);
+  useEffect(() => startTransition(() => setPanelShown(true)), []);
   return (
     <View style={[styles.desk, framed && styles.deskFramed]}>
       <View style={framed ? styles.bezel : styles.fill}>
@@ -32,7 +36,8 @@ export function Host() {
       </View>
       {framed && (
         <View style={[styles.side, { height: screenHeight + 2 * BEZEL }]}>
-          <WearablePanel world={defaultWorld} warnings={appWarnings} />
+          {/* Its place is kept from the start, so the phone frame does not move when it comes. */}
+          {panelShown && <WearablePanel world={defaultWorld} warnings={appWarnings} />}
         </View>
       )}
     </View>
