@@ -6,10 +6,13 @@ export const GUIDE_DIAMETERS = [60, 110, 160] as const;
 export const PULSE_MS = 1600;
 export const PULSE_RINGS = 3;
 
-/** Where the dot of the i-th revealed wearable sits; nothing keeps it inside the box. */
+const INNER_RING = GUIDE_DIAMETERS[0] / 2;
+const OUTER_RING = GUIDE_DIAMETERS[GUIDE_DIAMETERS.length - 1] / 2;
+
+/** Where the dot of the i-th revealed wearable sits, kept between the inner and outer ring. */
 export function radarDotCenter(index: number, rssi: number): { x: number; y: number } {
   const angle = ((47 * index + 30) * Math.PI) / 180;
-  const r = 50 + 2 * (rssi + 90);
+  const r = Math.min(OUTER_RING, Math.max(INNER_RING, 50 + 2 * (rssi + 90)));
   return { x: RADAR_CENTER + r * Math.cos(angle), y: RADAR_CENTER + r * Math.sin(angle) };
 }
 
