@@ -6,24 +6,23 @@ import {
   NARROW,
   appContent,
   e2eSession,
+  expectNewestWrite,
+  expectPill,
   openApp,
   readPanelConnected,
+  scanSheet,
   screenshot,
+  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
 const session = e2eSession();
 
-const pill = (page) => page.getByTestId('status-pill');
-const sheet = (page) => page.getByTestId('scan-sheet');
+const pill = statusPill;
+const sheet = scanSheet;
 const row = (page, name) => page.getByRole('button', { name: `Pair ${name}`, exact: true });
 const warningLines = (page) =>
   page.getByTestId('panel-warnings').getByTestId('panel-warning-line').allInnerTexts();
-
-async function expectPill(page, caption, name) {
-  await pill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
-  if (name) await pill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
-}
 
 /** Opens the app, recording page errors and unhandled rejections (both arrive as pageerror). */
 async function open(options) {
@@ -32,25 +31,17 @@ async function open(options) {
   return app;
 }
 
-/** Scans from wherever the app stands and pairs `name` from the sheet. */
-async function pair(page, name = 'Qelmo A2') {
+/** Scans from wherever the app stands and pairs `name` from the sheet, once `listed` show too. */
+async function pair(page, name = 'Qelmo A2', listed = []) {
   if (!(await sheet(page).isVisible())) {
     await page.getByTestId('scan-button').click();
   } else if (await page.getByRole('button', { name: 'Scan again' }).isVisible()) {
     await page.getByRole('button', { name: 'Scan again' }).click();
   }
+  for (const other of listed) await row(page, other).waitFor({ state: 'visible' });
   await row(page, name).click();
   await expectPill(page, 'CONNECTED', name);
   await sheet(page).waitFor({ state: 'detached' });
-}
-
-async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
 }
 
 const SWATCHES = [
@@ -134,7 +125,8 @@ test('pairing, switching and disconnecting keep the status true', async () => {
   const app = await open();
   const { page } = app;
   try {
-    await pair(page, 'Qelmo A2');
+    // Pairing stops the scan, so B7 must be listed first to be switched to.
+    await pair(page, 'Qelmo A2', ['Qelmo B7']);
 
     // A pill tap right after a switch must not show "SCANNING...".
     await page.evaluate(() => {

@@ -140,7 +140,7 @@ export class PairingController {
   private notScanned(reason: string): void {
     logWarning(reason);
     this.update({ notice: reason });
-    this.dispatch({ type: 'adapterNotReady' });
+    this.dispatch({ type: 'scanNotRun' });
   }
 
   /** The adapter's state once it is powered on, or its last state after the sixth check. */

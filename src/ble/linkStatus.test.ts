@@ -17,9 +17,9 @@ const connectedA2: LinkStatus = { status: 'connected', deviceId: 'A2', device: A
 
 describe('nextLinkStatus', () => {
   it.each<[string, LinkStatus, LinkEvent, LinkStatus]>([
-    ['adapter not ready while scanning', scanning, { type: 'adapterNotReady' }, DISCONNECTED],
-    ['adapter not ready leaves a pairing', pairingA2, { type: 'adapterNotReady' }, pairingA2],
-    ['adapter not ready keeps an open link', connectedA2, { type: 'adapterNotReady' }, connectedA2],
+    ['adapter not ready while scanning', scanning, { type: 'scanNotRun' }, DISCONNECTED],
+    ['adapter not ready leaves a pairing', pairingA2, { type: 'scanNotRun' }, pairingA2],
+    ['adapter not ready keeps an open link', connectedA2, { type: 'scanNotRun' }, connectedA2],
     ['a ready adapter starts scanning', DISCONNECTED, { type: 'scanStarted' }, scanning],
     ['a scan started while pairing leaves it', pairingA2, { type: 'scanStarted' }, pairingA2],
     ['a scan while connected keeps the link', connectedA2, { type: 'scanStarted' }, connectedA2],

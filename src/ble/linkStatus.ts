@@ -16,7 +16,7 @@ export interface LinkStatus {
 export const DISCONNECTED: LinkStatus = { status: 'disconnected', deviceId: null };
 
 export type LinkEvent =
-  | { type: 'adapterNotReady' }
+  | { type: 'scanNotRun' }
   | { type: 'scanStarted' }
   | { type: 'scanError' }
   | { type: 'scanTimedOut' }
@@ -36,7 +36,7 @@ export type LinkEvent =
 export function nextLinkStatus(current: LinkStatus, event: LinkEvent): LinkStatus {
   const linking = current.status === 'connected' || current.status === 'pairing';
   switch (event.type) {
-    case 'adapterNotReady':
+    case 'scanNotRun':
     case 'scanError':
       return linking ? current : toDisconnected(current);
     case 'retry':
