@@ -91,7 +91,7 @@ function ThreadRow({ thread, separated, theme, onPick }: ThreadRowProps) {
           <Text numberOfLines={1} style={[styles.name, { color: theme.ink }]}>
             {thread.name}
           </Text>
-          <Text style={[styles.rssi, { color: theme.dim }]}>{thread.rssi}dBm</Text>
+          <Text style={[styles.rssi, { color: theme.dim }]}>{`${thread.rssi}dBm`}</Text>
         </View>
         <Text numberOfLines={1} style={[styles.preview, { color: theme.dim }]}>
           {thread.preview}

@@ -17,6 +17,7 @@ import {
   SCROLL_DELAY_MS,
   composerPlaceholder,
   hasSenderLabel,
+  messageLabel,
   senderLabel,
   sendableText,
 } from './conversation';
@@ -161,6 +162,8 @@ const MessageRow = memo(function MessageRow({ message, labelled, theme }: Messag
   return (
     <View
       testID={`chat-message-${message.id}`}
+      accessible
+      accessibilityLabel={messageLabel(message)}
       style={[styles.row, own ? styles.rowOwn : styles.rowOther, labelled && styles.rowLabelled]}
     >
       {labelled && (

@@ -3,6 +3,7 @@ import {
   chooseResponder,
   composerPlaceholder,
   hasSenderLabel,
+  messageLabel,
   replyDelayMs,
   sendableText,
   senderLabel,
@@ -153,5 +154,14 @@ describe('composerPlaceholder', () => {
     ['E5', 'message Ilva…'],
   ])('%s reads %j', (id, text) => {
     expect(composerPlaceholder(thread(id))).toBe(text);
+  });
+});
+
+describe('messageLabel', () => {
+  it.each<[string, number, string]>([
+    ['A2', 0, 'Tavi: hey! u at the venue?, 7:30 PM'],
+    ['A2', 3, 'You: locked. pulsing hot pink 💗, 7:33 PM'],
+  ])('thread %s message %i reads %j', (id, index, label) => {
+    expect(messageLabel(seededMessages(id)[index])).toBe(label);
   });
 });

@@ -76,3 +76,9 @@ export function senderLabel(message: ChatMessage): string {
 export function composerPlaceholder(thread: Pick<ThreadInfo, 'isGroup' | 'name'>): string {
   return thread.isGroup ? 'broadcast to mesh…' : `message ${thread.name}…`;
 }
+
+/** What a screen reader says for a message row: who, what and when. */
+export function messageLabel(message: ChatMessage): string {
+  const who = message.from === OWN_FROM ? 'You' : message.from;
+  return `${who}: ${message.body}, ${message.t}`;
+}
