@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, ScrollView } from 'react-native';
+import { BackHandler, DeviceEventEmitter, ScrollView, View } from 'react-native';
 
 import { ChatList } from './ChatList';
 import { ChatThread } from './ChatThread';
@@ -286,6 +286,35 @@ describe('leaving a conversation', () => {
     systemBack();
     expect(screen.UNSAFE_getByType(ChatList)).toBeTruthy();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keyboard', () => {
+  it('lifts the conversation by exactly the part of it the keyboard covers', async () => {
+    await openChat();
+    openThread('A2');
+    // The tab's area starts 160 px down the window; the conversation is 600 px tall.
+    const wrapper = screen
+      .UNSAFE_getAllByType(View)
+      .find((view) => view.props.testID === 'chat-thread')!;
+    (wrapper.instance.measureInWindow as jest.Mock).mockImplementation((report) =>
+      report(0, 160, 390, 600),
+    );
+    const layout = { x: 0, y: 0, width: 390, height: 600 };
+    fireEvent(screen.getByTestId('chat-thread'), 'layout', { nativeEvent: { layout } });
+    await act(async () => {
+      fireEvent(screen.getByTestId('chat-keyboard-avoider'), 'layout', {
+        persist: () => {},
+        nativeEvent: { layout },
+      });
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 },
+      });
+    });
+    // Bottom of the conversation at 760, keyboard from 500.
+    expect(screen.getByTestId('chat-keyboard-avoider')).toHaveStyle({ paddingBottom: 260 });
   });
 });
 

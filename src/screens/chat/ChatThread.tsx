@@ -37,6 +37,8 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
   const { messages, typing, send } = useConversation(thread);
   const [draft, setDraft] = useState('');
   const list = useRef<ScrollView>(null);
+  const frame = useRef<View>(null);
+  const [windowTop, setWindowTop] = useState(0);
   const tints = chatTints(theme);
   const placeholder = composerPlaceholder(thread);
   const canSend = sendableText(draft) !== '';
@@ -55,84 +57,95 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
     return () => clearTimeout(timer);
   }, [messages.length, typing]);
 
+  // The keyboard reports its top in window coordinates, the avoiding view its frame within
+  // the tab's area: the area's own top makes up the difference.
+  const onLayout = () => frame.current?.measureInWindow((_x, y) => setWindowTop(y));
+
   const onSend = () => {
     if (send(draft)) setDraft('');
   };
 
   return (
-    <KeyboardAvoidingView testID="chat-thread" behavior="padding" style={styles.root}>
-      <View style={[styles.header, { borderBottomColor: theme.hair }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="chat-back"
-          onPress={onBack}
-          hitSlop={6}
-          style={[styles.back, { backgroundColor: tints.back }]}
-        >
-          <Text style={[styles.backMark, { color: theme.ink }]}>‹</Text>
-        </Pressable>
-        <ThreadAvatar thread={thread} />
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
-            {thread.name}
-          </Text>
-          <Text style={[styles.sub, { color: theme.dim }]}>{thread.sub}</Text>
-        </View>
-      </View>
-
-      <ScrollView
-        ref={list}
-        testID="chat-messages"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
+    <View ref={frame} testID="chat-thread" onLayout={onLayout} style={styles.root}>
+      <KeyboardAvoidingView
+        testID="chat-keyboard-avoider"
+        behavior="padding"
+        keyboardVerticalOffset={windowTop}
+        style={styles.root}
       >
-        {messages.map((message, index) => (
-          <MessageRow
-            key={message.id}
-            message={message}
-            labelled={hasSenderLabel(thread, messages, index)}
-            theme={theme}
-          />
-        ))}
-        {typing !== null && <TypingBubble theme={theme} />}
-      </ScrollView>
-
-      <View
-        style={[styles.composer, { borderTopColor: theme.hair, backgroundColor: tints.composer }]}
-      >
-        <View style={[styles.field, { backgroundColor: theme.card2 }]}>
-          <TextInput
-            testID="chat-input"
-            accessibilityLabel={placeholder}
-            placeholder={placeholder}
-            placeholderTextColor={theme.dim}
-            value={draft}
-            onChangeText={setDraft}
-            onSubmitEditing={onSend}
-            returnKeyType="send"
-            submitBehavior="submit"
-            // The browser's TextInput knows only the older prop: keep focus after Enter.
-            blurOnSubmit={false}
-            style={[styles.input, { color: theme.ink }]}
-          />
+        <View style={[styles.header, { borderBottomColor: theme.hair }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="chat-back"
+            onPress={onBack}
+            hitSlop={6}
+            style={[styles.back, { backgroundColor: tints.back }]}
+          >
+            <Text style={[styles.backMark, { color: theme.ink }]}>‹</Text>
+          </Pressable>
+          <ThreadAvatar thread={thread} />
+          <View style={styles.headerText}>
+            <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+              {thread.name}
+            </Text>
+            <Text style={[styles.sub, { color: theme.dim }]}>{thread.sub}</Text>
+          </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend }}
-          testID="chat-send"
-          disabled={!canSend}
-          onPress={onSend}
-          style={[styles.sendSlot, { opacity: canSend ? 1 : 0.4 }]}
+
+        <ScrollView
+          ref={list}
+          testID="chat-messages"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
         >
-          <LinearGradient colors={BRAND_GRADIENT} style={styles.send}>
-            <Text style={styles.sendMark}>➤</Text>
-          </LinearGradient>
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+          {messages.map((message, index) => (
+            <MessageRow
+              key={message.id}
+              message={message}
+              labelled={hasSenderLabel(thread, messages, index)}
+              theme={theme}
+            />
+          ))}
+          {typing !== null && <TypingBubble theme={theme} />}
+        </ScrollView>
+
+        <View
+          style={[styles.composer, { borderTopColor: theme.hair, backgroundColor: tints.composer }]}
+        >
+          <View style={[styles.field, { backgroundColor: theme.card2 }]}>
+            <TextInput
+              testID="chat-input"
+              accessibilityLabel={placeholder}
+              placeholder={placeholder}
+              placeholderTextColor={theme.dim}
+              value={draft}
+              onChangeText={setDraft}
+              onSubmitEditing={onSend}
+              returnKeyType="send"
+              submitBehavior="submit"
+              // The browser's TextInput knows only the older prop: keep focus after Enter.
+              blurOnSubmit={false}
+              style={[styles.input, { color: theme.ink }]}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: !canSend }}
+            testID="chat-send"
+            disabled={!canSend}
+            onPress={onSend}
+            style={[styles.sendSlot, { opacity: canSend ? 1 : 0.4 }]}
+          >
+            <LinearGradient colors={BRAND_GRADIENT} style={styles.send}>
+              <Text style={styles.sendMark}>➤</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -239,7 +252,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   field: { flex: 1, borderRadius: 22, paddingHorizontal: 16, justifyContent: 'center', height: 44 },
-  input: { fontFamily: FONTS.regular, fontSize: 14, paddingVertical: 0 },
+  // The caret shows focus; the browser's outline would draw a box inside the rounded field.
+  input: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   sendSlot: { borderRadius: 22 },
   send: {
     width: 44,
