@@ -46,15 +46,16 @@ export function chromiumPath() {
   );
 }
 
-export function launchOptions() {
-  return { executablePath: chromiumPath(), args: CHROMIUM_ARGS };
+export function launchOptions(extraArgs = []) {
+  return { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] };
 }
 
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
- * `base` (the app's address) and `browser`.
+ * `base` (the app's address) and `browser`. A file that needs browser flags of its own
+ * passes them as `browserArgs` and gets a browser of its own.
  */
-export function e2eSession() {
+export function e2eSession({ browserArgs } = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -64,10 +65,10 @@ export function e2eSession() {
       server = await startStaticServer({ root: WEB_DIST });
       session.base = server.url;
     }
-    if (process.env.E2E_WS_ENDPOINT) {
+    if (process.env.E2E_WS_ENDPOINT && !browserArgs) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {
-      session.browser = await chromium.launch(launchOptions());
+      session.browser = await chromium.launch(launchOptions(browserArgs));
     }
   });
   after(async () => {

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from './controls';
+import { PANEL_COLORS } from './panelStyle';
 import { SOURCE_LABELS, offeredSources, type WearableSource } from './wearableSource';
 
 interface Props {
@@ -15,6 +16,7 @@ export function WearableSourceChoice({ source, bluetoothAvailable, onChoose }: P
   if (offered.length === 0) return null;
   return (
     <View style={styles.row} role="radiogroup" aria-label="Wearable">
+      <Text style={styles.label}>The app talks to</Text>
       {offered.map((candidate) => (
         <Choice
           key={candidate}
@@ -29,5 +31,13 @@ export function WearableSourceChoice({ source, bluetoothAvailable, onChoose }: P
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, padding: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, padding: 4 },
+  label: {
+    color: PANEL_COLORS.dim,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    marginRight: 4,
+  },
 });
