@@ -8,6 +8,7 @@ import {
   WIDE,
   appContent,
   appRoot,
+  dragSliderPastEnd,
   e2eSession,
   openApp,
   readPanelConnected,
@@ -221,14 +222,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     ]);
     await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
 
-    const slider = screenArea.getByRole('slider', { name: 'Brightness' });
-    const box = await slider.boundingBox();
-    assert.ok(box, 'brightness track not laid out');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Brightness' }));
     await until(() => wearable.writes('brightness').at(-1)?.data === '/w==', 'full brightness');
     const brightness = wearable.writes('brightness');
     assert.ok(brightness.length >= 2, 'a drag writes as it moves');

@@ -157,6 +157,18 @@ export async function readPanelConnected(page) {
   return (await page.getByTestId('panel-connected').innerText()).trim();
 }
 
+/** Drags a slider's thumb from its middle to past its right end, in steps, as a finger would. */
+export async function dragSliderPastEnd(page, slider) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider track not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width + 60, y, { steps: 4 });
+  await page.mouse.up();
+}
+
 /** Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from './controls';
-import { PANEL_COLORS } from './panelStyle';
+import { PANEL_CAPTION } from './panelStyle';
 import { SOURCE_LABELS, offeredSources, type WearableSource } from './wearableSource';
 
 interface Props {
@@ -32,12 +32,5 @@ export function WearableSourceChoice({ source, bluetoothAvailable, onChoose }: P
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, padding: 4 },
-  label: {
-    color: PANEL_COLORS.dim,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    marginRight: 4,
-  },
+  label: { ...PANEL_CAPTION, marginRight: 4 },
 });
