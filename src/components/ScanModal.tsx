@@ -4,7 +4,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './icons';
 import { PulseRings } from './PulseRings';
-import { GUIDE_DIAMETERS, RADAR_CENTER, RADAR_SIZE, radarDotCenter, sheetTitle } from './radar';
+import {
+  GUIDE_DIAMETERS,
+  RADAR_CENTER,
+  RADAR_SIZE,
+  radarDotCenter,
+  reportedRssi,
+  rowDetail,
+  sheetTitle,
+} from './radar';
 import { useRevealedDevices } from './useRevealedDevices';
 import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
@@ -19,7 +27,10 @@ interface ScanModalProps {
   theme: Theme;
   devices: DeviceEntry[];
   ble: LinkStatus;
-  onConnect: (id: string) => void;
+  /** Why the last scan did not run; shown in place of the empty list. */
+  notice: string | null;
+  /** Given the row's address. */
+  onConnect: (mac: string) => void;
   onClose: () => void;
   onRetry: () => void;
 }
@@ -29,6 +40,7 @@ export const ScanModal = memo(function ScanModal({
   theme,
   devices,
   ble,
+  notice,
   onConnect,
   onClose,
   onRetry,
@@ -72,14 +84,23 @@ export const ScanModal = memo(function ScanModal({
             key={entry.mac}
             entry={entry}
             theme={theme}
-            linked={ble.status === 'connected' && ble.deviceId === entry.id}
-            busy={pairing && ble.deviceId === entry.id}
+            linked={ble.status === 'connected' && ble.device?.mac === entry.mac}
+            busy={pairing && ble.device?.mac === entry.mac}
             disabled={pairing}
             onPress={onConnect}
           />
         ))}
         {scanning && revealed.length < devices.length && (
           <Text style={[styles.hint, { color: theme.dim }]}>. . . scanning . . .</Text>
+        )}
+        {notice !== null && revealed.length === 0 && (
+          <Text
+            accessibilityRole="alert"
+            testID="scan-notice"
+            style={[styles.hint, styles.notice, { color: theme.dim }]}
+          >
+            {notice}
+          </Text>
         )}
       </ScrollView>
 
@@ -131,7 +152,7 @@ function Radar({ scanning, revealed, theme }: RadarProps) {
         </View>
       </View>
       {revealed.map((entry, i) => {
-        const { x, y } = radarDotCenter(i, entry.rssi);
+        const { x, y } = radarDotCenter(i, reportedRssi(entry));
         return (
           <View
             key={entry.mac}
@@ -166,7 +187,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
       accessibilityState={{ disabled, busy, selected: linked }}
       testID={`device-row-${entry.id}`}
       disabled={disabled}
-      onPress={() => onPress(entry.id)}
+      onPress={() => onPress(entry.mac)}
       style={[
         styles.row,
         {
@@ -182,9 +203,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
         <Text numberOfLines={1} style={[styles.rowName, { color: theme.ink }]}>
           {entry.name}
         </Text>
-        <Text style={[styles.rowMeta, { color: theme.dim }]}>
-          {`${entry.mac}  ${entry.rssi} dBm`}
-        </Text>
+        <Text style={[styles.rowMeta, { color: theme.dim }]}>{rowDetail(entry)}</Text>
       </View>
       {busy ? (
         <ActivityIndicator color={BRAND_PINK} />
@@ -290,6 +309,7 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     paddingVertical: 10,
   },
+  notice: { letterSpacing: 1 },
   retry: {
     marginTop: 12,
     flexDirection: 'row',

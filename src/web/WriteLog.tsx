@@ -1,15 +1,14 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { WriteLogEntry } from '../sim/SimWearable';
-import { writeLine } from './panelText';
+import { writeLine, type LoggedWrite } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
 // Entries are immutable and carried from one log to the next, so each keeps its key as the log
 // fills and shifts, and only the new line and the one it displaces as newest redraw.
-const keys = new WeakMap<WriteLogEntry, number>();
+const keys = new WeakMap<LoggedWrite, number>();
 let lastKey = 0;
-function keyOf(entry: WriteLogEntry): number {
+function keyOf(entry: LoggedWrite): number {
   let key = keys.get(entry);
   if (key === undefined) {
     key = ++lastKey;
@@ -19,7 +18,7 @@ function keyOf(entry: WriteLogEntry): number {
 }
 
 /** Newest first, one line per write; redrawn only when a write lands. */
-export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly WriteLogEntry[] }) {
+export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly LoggedWrite[] }) {
   return (
     <View testID="panel-write-log">
       {entries.length === 0 ? (
@@ -39,7 +38,7 @@ const WriteLine = memo(function WriteLine({
   entry,
   newest,
 }: {
-  entry: WriteLogEntry;
+  entry: LoggedWrite;
   newest: boolean;
 }) {
   return (
