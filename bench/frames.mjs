@@ -11,7 +11,11 @@ const CLOCK_MS = 33;
 export const ANIMATION_CASES = [
   { name: 'Color, defaults', tab: 'color' },
   { name: 'Color, Calm on', tab: 'color', press: { role: 'button', name: 'Calm' } },
-  { name: 'Sound, mode on', tab: 'audio', press: { role: 'switch', name: 'Sound-reactive mode' } },
+  {
+    name: 'Sound, mode on',
+    tab: 'audio',
+    press: { role: 'switch', name: 'Beat Sync', exact: false },
+  },
   { name: 'Chat (idle)', tab: 'chat' },
 ];
 
@@ -54,7 +58,7 @@ async function measureCase(browser, base, { tab, press }, seconds) {
     if (press) {
       const control = page
         .getByTestId('tab-content')
-        .getByRole(press.role, { name: press.name, exact: true });
+        .getByRole(press.role, { name: press.name, exact: press.exact ?? true });
       try {
         await control.click({ timeout: 3000 });
       } catch {
