@@ -16,10 +16,6 @@ import { requestLinkPermissions } from '../platform/permissions';
 import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
 
-// Fetching starts while the bundle still runs, so the faces are in sooner after the splash shows;
-// useFonts below waits on this same load.
-loadAsync(FIRST_SCREEN_FONT_FILES).catch(() => {});
-
 interface AppProps {
   /** The link service; tests hand in one over the simulated wearable. */
   service?: BleServiceClass;
