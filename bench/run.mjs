@@ -3,6 +3,7 @@
 // Prints figures only; nothing here passes or fails on time.
 //
 //   node bench/run.mjs [--build] [--seconds 10] [--loads 10] [--only animation,drag,start,bundle]
+//                      [--web-dist dir --android-dist dir]   (measure another build, e.g. an older one)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,23 +25,28 @@ const { values: options } = parseArgs({
     seconds: { type: 'string', default: '10' },
     loads: { type: 'string', default: '10' },
     only: { type: 'string', default: 'animation,drag,start,bundle' },
+    'web-dist': { type: 'string' },
+    'android-dist': { type: 'string' },
   },
 });
 const tables = new Set(options.only.split(','));
-const ANDROID_DIST = path.join(ROOT, 'dist', 'android');
+const webDist = options['web-dist'] ?? WEB_DIST;
+const androidDist = options['android-dist'] ?? path.join(ROOT, 'dist', 'android');
 
-for (const [script, dist] of [
-  ['export:web', WEB_DIST],
-  ['export:android', ANDROID_DIST],
-]) {
-  if (options.build || !existsSync(dist)) {
-    if ((await runScript(script)) !== 0) process.exit(1);
+if (!options['web-dist']) {
+  for (const [script, dist] of [
+    ['export:web', webDist],
+    ['export:android', androidDist],
+  ]) {
+    if (options.build || !existsSync(dist)) {
+      if ((await runScript(script)) !== 0) process.exit(1);
+    }
   }
 }
 
 const needsBlank = tables.has('start') || tables.has('bundle');
 const blank = needsBlank ? await buildBlankApp() : null;
-const app = await startStaticServer({ root: WEB_DIST });
+const app = await startStaticServer({ root: webDist });
 const yardstick = blank ? await startStaticServer({ root: blank.webDist }) : null;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
@@ -65,7 +71,7 @@ try {
   }
   if (tables.has('bundle')) {
     bundleTable([
-      { name: 'Qelmo', webDist: WEB_DIST, androidDist: ANDROID_DIST },
+      { name: 'Qelmo', webDist, androidDist },
       { name: 'blank Expo app', webDist: blank.webDist, androidDist: blank.androidDist },
     ]);
   }
