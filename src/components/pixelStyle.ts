@@ -18,8 +18,6 @@ export interface PixelStyle {
 export interface PixelProps {
   style: PixelStyle;
   testID?: string;
-  /** Its opacity changes at most steps: the browser gives it a layer, so a change needs no repaint. */
-  fades?: boolean;
 }
 
 // What a react-native-web View brings to a childless box: its sizing and stacking.

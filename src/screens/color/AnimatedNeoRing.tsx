@@ -57,7 +57,7 @@ interface LedProps {
 
 // Most frames leave most LEDs as they were (all of them without an aura), so each redraws alone.
 const Led = memo(function Led({ place, hex, opacity }: LedProps) {
-  return <Pixel testID="neo-led" fades style={{ ...place, backgroundColor: hex, opacity }} />;
+  return <Pixel testID="neo-led" style={{ ...place, backgroundColor: hex, opacity }} />;
 });
 
 const styles = StyleSheet.create({
