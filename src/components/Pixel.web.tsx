@@ -6,11 +6,6 @@ import type { CSSProperties } from 'react';
 import { PIXEL_BASE, type PixelProps } from './pixelStyle';
 
 /** A childless box that an animation redraws at every step. */
-export function Pixel({ style, testID, fades = false }: PixelProps) {
-  const layer = fades ? FADING : undefined;
-  return (
-    <div data-testid={testID} style={{ ...PIXEL_BASE, ...layer, ...style } as CSSProperties} />
-  );
+export function Pixel({ style, testID }: PixelProps) {
+  return <div data-testid={testID} style={{ ...PIXEL_BASE, ...style } as CSSProperties} />;
 }
-
-const FADING = { willChange: 'opacity' } as const;
