@@ -1,12 +1,13 @@
 // Shared pieces of the browser tests: the browser, the served app, finders and the panel readers.
 // Under e2e/run.mjs the server and browser come from the environment; a file run alone makes its own.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -28,23 +29,8 @@ export const WIDE = { width: 1280, height: 860 };
 /** A phone's browser: the app fills the window. */
 export const NARROW = { width: 390, height: 844 };
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
+/** The chromium to drive; on a root Debian machine without one it installs Debian's first. */
+export const chromiumPath = () => ensureChromium();
 
 export function launchOptions() {
   return { executablePath: chromiumPath(), args: CHROMIUM_ARGS };
