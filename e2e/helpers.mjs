@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the browser, the served app, finders and the panel readers.
 // Under e2e/run.mjs the server and browser come from the environment; a file run alone makes its own.
-import { mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -142,11 +143,25 @@ export async function readPanelConnected(page) {
   return (await page.getByTestId('panel-connected').innerText()).trim();
 }
 
-/** Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. */
-export async function screenshot(page, name) {
+/** The README's pictures: rewritten only on request, so a test run leaves git alone. */
+const DOCS = path.join(ROOT, 'docs');
+const DOCS_MAX_BYTES = 200 * 1024;
+
+/**
+ * Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. A `docs` shot is
+ * also written to docs/<name>.png when `npm run docs:screens` asks (DOCS_SCREENS=1).
+ */
+export async function screenshot(page, name, { docs = false } = {}) {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  const fileName = `${name.replace(/[^\w.-]+/g, '_')}.png`;
+  const file = path.join(ARTIFACTS, fileName);
   await page.screenshot({ path: file, fullPage: true });
+  if (docs && process.env.DOCS_SCREENS) {
+    const { size } = statSync(file);
+    assert.ok(size <= DOCS_MAX_BYTES, `${fileName} is ${size} bytes, over the README's 200 KB`);
+    mkdirSync(DOCS, { recursive: true });
+    copyFileSync(file, path.join(DOCS, fileName));
+  }
   return file;
 }
 
