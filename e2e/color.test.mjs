@@ -15,8 +15,8 @@ import {
 } from './helpers.mjs';
 
 const session = e2eSession();
-// Just the phone frame and the panel, with the frame at its full height.
-const README_HOST = { width: 980, height: 916 };
+// Just the phone frame and the panel, cut just below the panel's write log.
+const README_HOST = { width: 980, height: 890 };
 
 /** Waits until the newest write the wearable received is `line`. */
 async function expectNewestWrite(page, line) {
