@@ -8,9 +8,13 @@ import {
   appContent,
   appRoot,
   e2eSession,
+  expectNewestWrite,
+  expectPill,
   openApp,
   readWriteLog,
+  scanSheet,
   screenshot,
+  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
@@ -18,22 +22,12 @@ const session = e2eSession();
 // Just the phone frame and the panel, cut just below the panel's write log.
 const README_HOST = { width: 980, height: 890 };
 
-/** Waits until the newest write the wearable received is `line`. */
-async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
-}
-
 /** Pairs Qelmo A2 from the scan sheet and picks Orange, as a person starting out would. */
 async function pairAndPickOrange(page) {
   const screenArea = appContent(page);
-  await page.getByTestId('status-pill').click();
+  await statusPill(page).click();
   await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+  await scanSheet(page).waitFor({ state: 'detached' });
 
   const panel = screenArea.getByTestId('status-panel');
   await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
@@ -107,9 +101,7 @@ test('on a phone-sized window the app pairs and sets a colour on its own', async
   try {
     await waitForShell(page);
     await pairAndPickOrange(page);
-    const pill = page.getByTestId('status-pill');
-    await pill.getByText('CONNECTED', { exact: true }).waitFor({ state: 'visible' });
-    await pill.getByText('Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
+    await expectPill(page, 'CONNECTED', 'Qelmo A2');
     assert.equal(await page.getByTestId('panel').count(), 0, 'the panel shows on a phone');
     await screenshot(page, 'app-phone', { docs: true });
     assert.deepEqual(app.pageErrors.map(String), []);
