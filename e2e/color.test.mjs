@@ -5,7 +5,9 @@ import { test } from 'node:test';
 import {
   appContent,
   appRoot,
+  dragAcross,
   e2eSession,
+  expectNewestWrite,
   openApp,
   readWriteLog,
   screenshot,
@@ -13,16 +15,6 @@ import {
 } from './helpers.mjs';
 
 const session = e2eSession();
-
-/** Waits until the newest write the wearable received is `line`. */
-async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
-}
 
 test('colour, aura and brightness reach the wearable byte for byte', async () => {
   const app = await openApp(session);
@@ -55,13 +47,7 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await expectNewestWrite(page, 'aura 00');
 
     const slider = screenArea.getByRole('slider', { name: 'Brightness' });
-    const box = await slider.boundingBox();
-    assert.ok(box, 'brightness track not laid out');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await dragAcross(page, slider, [0.5, 0.8, 1.2]);
     await expectNewestWrite(page, 'brightness FF');
     await screenArea.getByText('BRI 100%', { exact: true }).waitFor({ state: 'visible' });
 

@@ -90,7 +90,7 @@ const PaletteRow = memo(function PaletteRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={palette.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(palette.id)}
       style={[
         styles.paletteRow,
@@ -173,7 +173,7 @@ function BandPill({ band, selected, theme, onSelect }: BandPillProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(band.id)}
       style={[styles.pill, { backgroundColor: selected ? band.color : theme.card2 }]}
     >

@@ -58,7 +58,7 @@ function StyleButton({ mode, tick, active, theme, onSelect }: StyleButtonProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mode.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onSelect(mode.id)}
       style={styles.slot}
     >
