@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fillStyle } from './fillStyle';
 import { WAVE_HEIGHT, waveformBars } from './vizFrames';
 
 interface AnimatedWaveformProps {
@@ -35,9 +36,7 @@ const Bar = memo(function Bar({
   color: string;
   opacity: number;
 }) {
-  return (
-    <View testID="wave-bar" style={[styles.bar, { height, backgroundColor: color, opacity }]} />
-  );
+  return <View testID="wave-bar" style={[styles.bar, fillStyle(color), { height, opacity }]} />;
 });
 
 const styles = StyleSheet.create({

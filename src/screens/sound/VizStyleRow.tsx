@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VizThumb } from './VizThumb';
@@ -10,6 +10,9 @@ import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { useTick } from '../../theme/useTick';
 
+// The style clock reaches the thumbnails without redrawing the buttons around them at each step.
+const StyleClock = createContext(0);
+
 interface VizStyleRowProps {
   selected: string;
   theme: Theme;
@@ -17,19 +20,22 @@ interface VizStyleRowProps {
 }
 
 /** The four style buttons; owns the style clock, which runs as long as the screen shows. */
-export const VizStyleRow = memo(function VizStyleRow({
-  selected,
-  theme,
-  onSelect,
-}: VizStyleRowProps) {
+export function VizStyleRow(props: VizStyleRowProps) {
   const t = useTick();
+  return (
+    <StyleClock.Provider value={t}>
+      <StyleButtons {...props} />
+    </StyleClock.Provider>
+  );
+}
+
+const StyleButtons = memo(function StyleButtons({ selected, theme, onSelect }: VizStyleRowProps) {
   return (
     <View style={styles.row}>
       {VIZ_MODES.map((mode) => (
         <StyleButton
           key={mode.id}
           mode={mode}
-          tick={t}
           active={mode.id === selected}
           theme={theme}
           onSelect={onSelect}
@@ -39,18 +45,21 @@ export const VizStyleRow = memo(function VizStyleRow({
   );
 });
 
+function ClockedThumb({ mode, active }: { mode: VizModeId; active: boolean }) {
+  return <VizThumb mode={mode} tick={useContext(StyleClock)} active={active} />;
+}
+
 interface StyleButtonProps {
   mode: VizMode;
-  tick: number;
   active: boolean;
   theme: Theme;
   onSelect: (id: VizModeId) => void;
 }
 
-function StyleButton({ mode, tick, active, theme, onSelect }: StyleButtonProps) {
+function StyleButton({ mode, active, theme, onSelect }: StyleButtonProps) {
   const content = (
     <>
-      <VizThumb mode={mode.id} tick={tick} active={active} />
+      <ClockedThumb mode={mode.id} active={active} />
       <Text style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}>{mode.label}</Text>
     </>
   );

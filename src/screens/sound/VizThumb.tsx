@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fillStyle } from './fillStyle';
 import {
   SPARKLE_DOTS,
   THUMB_HEIGHT,
@@ -81,7 +82,7 @@ function picture(mode: string, t: number, ink: string) {
 
 // Each element redraws only when its own numbers moved, not at every step.
 const ThumbBar = memo(function ThumbBar({ height, ink }: { height: number; ink: string }) {
-  return <View testID="thumb-bar" style={[styles.bar, { height, backgroundColor: ink }]} />;
+  return <View testID="thumb-bar" style={[styles.bar, fillStyle(ink), { height }]} />;
 });
 
 interface DotProps {
@@ -98,8 +99,8 @@ const Dot = memo(function Dot({ x, y, size, opacity, ink }: DotProps) {
       testID="thumb-dot"
       style={[
         styles.dot,
+        fillStyle(ink),
         { left: x, top: y, width: size, height: size, borderRadius: size / 2, opacity },
-        { backgroundColor: ink },
       ]}
     />
   );
