@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AnimatedWaveform } from './AnimatedWaveform';
@@ -17,10 +17,9 @@ interface Box {
   backgroundColor?: string;
 }
 
-const boxes = (testID: string) =>
-  screen
-    .getAllByTestId(testID, { includeHiddenElements: true })
-    .map((node) => StyleSheet.flatten(node.props.style) as Box);
+const hidden = { includeHiddenElements: true };
+const boxes = (testID: string, scope: Pick<typeof screen, 'getAllByTestId'> = screen) =>
+  scope.getAllByTestId(testID, hidden).map((node) => StyleSheet.flatten(node.props.style) as Box);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -96,16 +95,42 @@ describe('AnimatedWaveform', () => {
   });
 });
 
-describe('AudioScreen with a palette no row names', () => {
-  it('colours the waveform with Holi, selects no row, and leaves no timer behind', () => {
-    const { unmount } = render(
+describe('AudioScreen', () => {
+  const renderScreen = (audioOn: boolean, vizPalette: string = 'hotpink') =>
+    render(
       <AudioScreen
         theme={makeTheme(false)}
-        state={{ ...DEFAULT_STATE, audioOn: true, vizPalette: 'neon' as PaletteId }}
+        state={{ ...DEFAULT_STATE, audioOn, vizPalette: vizPalette as PaletteId }}
         set={jest.fn()}
         ble={{ status: 'disconnected', deviceId: null }}
       />,
     );
+  const sparkleSizes = () =>
+    boxes('thumb-dot', within(screen.getByTestId('viz-thumb-sparkle', hidden))).map(
+      (dot) => dot.width,
+    );
+  const waveHeights = () => boxes('wave-bar').map((bar) => bar.height);
+
+  it.each([true, false])('moves the thumbnails with the style clock (Beat Sync %p)', (audioOn) => {
+    renderScreen(audioOn);
+    expect(sparkleSizes()).toEqual([5, 2.5, 5, 2.5, 2.5, 5, 2.5, 5, 2.5]);
+    act(() => jest.advanceTimersByTime(33 * 4));
+    expect(sparkleSizes()).toEqual([5, 2.5, 2.5, 5, 2.5, 5, 2.5, 2.5, 5]);
+  });
+
+  it('moves the waveform only while Beat Sync is on', () => {
+    renderScreen(false);
+    act(() => jest.advanceTimersByTime(500));
+    expect(new Set(waveHeights())).toEqual(new Set([6]));
+    screen.unmount();
+    renderScreen(true);
+    const first = waveHeights();
+    act(() => jest.advanceTimersByTime(330));
+    expect(waveHeights()).not.toEqual(first);
+  });
+
+  it('colours the waveform with Holi for a palette no row names, and selects no row', () => {
+    const { unmount } = renderScreen(true, 'neon');
     expect(
       boxes('wave-bar')
         .map((bar) => bar.backgroundColor)
