@@ -29,7 +29,10 @@ export function setUpAppHarness(): Harness {
     harness.service = new BleServiceClass(() => world.createClient());
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({} as never);
+      .mockImplementation(
+        async (permissions) =>
+          Object.fromEntries(permissions.map((permission) => [permission, 'granted'])) as never,
+      );
     harness.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -9,7 +9,10 @@ export interface DeviceEntry {
   id: string;
   name: string;
   mac: string;
+  /** NO_RSSI when the scan reported none; then `rssiMissing` says so. */
   rssi: number;
+  /** Set when no signal strength came, as from a browser's device chooser. */
+  rssiMissing?: true;
   color: string;
   bleId: string;
 }
@@ -40,12 +43,14 @@ export function withScanResult(list: DeviceEntry[], device: ScannedDevice): Devi
     name,
     mac: device.id,
     rssi: device.rssi ?? NO_RSSI,
+    ...(device.rssi === null && { rssiMissing: true }),
     color: deviceColor(name),
     bleId: device.id,
   };
   return [...list, entry];
 }
 
-export function findEntry(list: DeviceEntry[], id: string): DeviceEntry | undefined {
-  return list.find((entry) => entry.id === id);
+/** The listed wearable with this address; addresses are unique where short ids need not be. */
+export function findEntry(list: DeviceEntry[], mac: string): DeviceEntry | undefined {
+  return list.find((entry) => entry.mac === mac);
 }

@@ -21,6 +21,8 @@ import {
   RADAR_CENTER,
   RADAR_SIZE,
   radarDotCenter,
+  reportedRssi,
+  rowDetail,
   sheetTitle,
 } from './radar';
 import { useRevealedDevices } from './useRevealedDevices';
@@ -37,7 +39,10 @@ interface ScanModalProps {
   theme: Theme;
   devices: DeviceEntry[];
   ble: LinkStatus;
-  onConnect: (id: string) => void;
+  /** Why the last scan did not run; shown in place of the empty list. */
+  notice: string | null;
+  /** Given the row's address. */
+  onConnect: (mac: string) => void;
   onClose: () => void;
   onRetry: () => void;
 }
@@ -47,6 +52,7 @@ export const ScanModal = memo(function ScanModal({
   theme,
   devices,
   ble,
+  notice,
   onConnect,
   onClose,
   onRetry,
@@ -90,14 +96,23 @@ export const ScanModal = memo(function ScanModal({
             key={entry.mac}
             entry={entry}
             theme={theme}
-            linked={ble.status === 'connected' && ble.deviceId === entry.id}
-            busy={pairing && ble.deviceId === entry.id}
+            linked={ble.status === 'connected' && ble.device?.mac === entry.mac}
+            busy={pairing && ble.device?.mac === entry.mac}
             disabled={pairing}
             onPress={onConnect}
           />
         ))}
         {scanning && revealed.length < devices.length && (
           <Text style={[styles.hint, { color: theme.dim }]}>. . . scanning . . .</Text>
+        )}
+        {notice !== null && revealed.length === 0 && (
+          <Text
+            accessibilityRole="alert"
+            testID="scan-notice"
+            style={[styles.hint, styles.notice, { color: theme.dim }]}
+          >
+            {notice}
+          </Text>
         )}
       </ScrollView>
 
@@ -178,7 +193,7 @@ function Radar({ scanning, revealed, theme }: RadarProps) {
         </View>
       </View>
       {revealed.map((entry, i) => {
-        const { x, y } = radarDotCenter(i, entry.rssi);
+        const { x, y } = radarDotCenter(i, reportedRssi(entry));
         return (
           <View
             key={entry.mac}
@@ -213,7 +228,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
       accessibilityState={{ disabled, busy, selected: linked }}
       testID={`device-row-${entry.id}`}
       disabled={disabled}
-      onPress={() => onPress(entry.id)}
+      onPress={() => onPress(entry.mac)}
       style={[
         styles.row,
         {
@@ -229,9 +244,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
         <Text numberOfLines={1} style={[styles.rowName, { color: theme.ink }]}>
           {entry.name}
         </Text>
-        <Text style={[styles.rowMeta, { color: theme.dim }]}>
-          {`${entry.mac}  ${entry.rssi} dBm`}
-        </Text>
+        <Text style={[styles.rowMeta, { color: theme.dim }]}>{rowDetail(entry)}</Text>
       </View>
       {busy ? (
         <ActivityIndicator color={BRAND_PINK} />
@@ -347,6 +360,7 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     paddingVertical: 10,
   },
+  notice: { letterSpacing: 1 },
   retry: {
     marginTop: 12,
     flexDirection: 'row',
