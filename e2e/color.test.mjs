@@ -5,7 +5,6 @@ import { test } from 'node:test';
 import {
   appContent,
   appRoot,
-  dragAcross,
   e2eSession,
   expectNewestWrite,
   openApp,
@@ -47,7 +46,13 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await expectNewestWrite(page, 'aura 00');
 
     const slider = screenArea.getByRole('slider', { name: 'Brightness' });
-    await dragAcross(page, slider, [0.5, 0.8, 1.2]);
+    const box = await slider.boundingBox();
+    assert.ok(box, 'brightness track not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
     await expectNewestWrite(page, 'brightness FF');
     await screenArea.getByText('BRI 100%', { exact: true }).waitFor({ state: 'visible' });
 

@@ -171,32 +171,6 @@ export async function readWriteLog(page) {
   return lines.map((line) => line.trim());
 }
 
-/** Waits until the newest write the wearable received is `line`. */
-export async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
-}
-
-/**
- * Drags across a slider's track with the mouse: presses at the first fraction of its width and
- * moves through the others (beyond 1 leaves the track), then releases.
- */
-export async function dragAcross(page, slider, [start, ...moves]) {
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('slider track not laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * start, y);
-  await page.mouse.down();
-  for (const fraction of moves) {
-    await page.mouse.move(box.x + box.width * fraction, y, { steps: 4 });
-  }
-  await page.mouse.up();
-}
-
 /** The panel's decoded wearable state as text lines. */
 export async function readPanelState(page) {
   return textLines(await page.getByTestId('panel-state').innerText());

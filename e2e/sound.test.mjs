@@ -6,7 +6,7 @@ import {
   NARROW,
   appContent,
   appRoot,
-  dragAcross,
+  dragSliderPastEnd,
   e2eSession,
   expectNewestWrite,
   openApp,
@@ -54,7 +54,7 @@ test('Beat Sync and its settings reach the wearable as six bytes each', async ()
     }
     assert.equal((await readWriteLog(page)).length, 5, 'a press wrote more than once');
 
-    await dragAcross(page, screenArea.getByRole('slider', { name: 'Sensitivity' }), [0.5, 1.2]);
+    await dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Sensitivity' }));
     await expectNewestWrite(page, 'audio 01 FF 01 02 66 02');
     await screenArea.getByText('100%', { exact: true }).waitFor({ state: 'visible' });
 
