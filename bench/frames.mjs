@@ -11,11 +11,9 @@ const CLOCK_MS = 33;
 export const ANIMATION_CASES = [
   { name: 'Color, defaults', tab: 'color' },
   { name: 'Color, Calm on', tab: 'color', press: { role: 'button', name: 'Calm' } },
-  {
-    name: 'Sound, mode on',
-    tab: 'audio',
-    press: { role: 'switch', name: 'Beat Sync', exact: false },
-  },
+  // The Sound tab in standby (style clock only), then switched on: its waveform runs too.
+  { name: 'Sound, standby', tab: 'audio' },
+  { name: 'Sound, mode on', tab: 'audio', press: { role: 'switch', name: 'Beat Sync' } },
   { name: 'Chat (idle)', tab: 'chat' },
 ];
 
