@@ -3,9 +3,10 @@
 // step for each of the ring's 36 LEDs; the browser draws this one alike.
 import type { CSSProperties } from 'react';
 
-import { PIXEL_BASE, type PixelProps } from './pixelStyle';
+import { PIXEL_BASE, PIXEL_FIXED, type PixelProps } from './pixelStyle';
 
 /** A childless box that an animation redraws at every step. */
 export function Pixel({ style, testID }: PixelProps) {
-  return <div data-testid={testID} style={{ ...PIXEL_BASE, ...style } as CSSProperties} />;
+  const base = style.flex === undefined ? PIXEL_FIXED : PIXEL_BASE;
+  return <div data-testid={testID} style={{ ...base, ...style } as CSSProperties} />;
 }

@@ -3,7 +3,9 @@ export interface PixelStyle {
   position?: 'absolute' | 'relative';
   left?: number;
   top?: number;
-  width: number;
+  /** A fixed width, or a share of the row as with a View's flex. */
+  width?: number;
+  flex?: number;
   height: number;
   marginLeft?: number;
   borderRadius: number;
@@ -20,12 +22,13 @@ export interface PixelProps {
   testID?: string;
 }
 
-// What a react-native-web View brings to a childless box: its sizing and stacking.
+// What a react-native-web View brings to a childless box: its sizing and stacking. A box with
+// `flex` takes its shrinking from the flex shorthand instead, as a View does.
 export const PIXEL_BASE = {
   borderStyle: 'solid',
   borderWidth: 0,
   boxSizing: 'border-box',
-  flexShrink: 0,
   position: 'relative',
   zIndex: 0,
 } as const;
+export const PIXEL_FIXED = { ...PIXEL_BASE, flexShrink: 0 } as const;
