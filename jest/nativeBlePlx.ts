@@ -15,7 +15,7 @@ import type { SimWorld } from '../src/sim/SimWorld';
 import { DEFAULT_MTU } from '../src/sim/writeCheck';
 
 // The library's own code table; its BleError.js needs no native module to load.
-const { BleErrorCode } = jest.requireActual<{ BleErrorCode: typeof BleErrorCodes }>(
+export const { BleErrorCode } = jest.requireActual<{ BleErrorCode: typeof BleErrorCodes }>(
   'react-native-ble-plx/src/BleError',
 );
 
