@@ -36,7 +36,10 @@ export function setUpAppHarness(): Harness {
     );
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({} as never);
+      .mockImplementation(
+        async (permissions) =>
+          Object.fromEntries(permissions.map((permission) => [permission, 'granted'])) as never,
+      );
     harness.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(async () => {
