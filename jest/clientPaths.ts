@@ -56,3 +56,19 @@ export function onEveryPath<C extends { name: string }>(
     cases.map((row): [string, string, ClientPath, C] => [path.name, row.name, path, row]),
   );
 }
+
+export type Tapped = 'startDeviceScan' | 'monitorCharacteristicForDevice';
+
+/** Records every event the client hands `method`'s listener (its last argument) on its way to the app. */
+export function tap(client: BleClient, method: Tapped): unknown[][] {
+  const heard: unknown[][] = [];
+  const original = (client[method] as (...args: unknown[]) => unknown).bind(client);
+  jest.spyOn(client, method).mockImplementation(((...args: unknown[]) => {
+    const listener = args.pop() as (...event: unknown[]) => void;
+    return original(...args, (...event: unknown[]) => {
+      heard.push(event);
+      listener(...event);
+    });
+  }) as never);
+  return heard;
+}

@@ -3,7 +3,7 @@
 // road that behaves differently on the two fails a row.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { onEveryPath } from '../../jest/clientPaths';
+import { onEveryPath, tap } from '../../jest/clientPaths';
 import {
   MAC,
   advance,
@@ -13,6 +13,7 @@ import {
   writesTo,
   type Harness,
 } from '../../jest/appHarness';
+import { SCAN_MS } from '../ble/PairingController';
 import { CHAR_COLOR_UUID } from '../ble/protocol';
 import { MeshScreen } from '../screens/mesh/MeshScreen';
 
@@ -103,6 +104,43 @@ const ROADS: Road[] = [
       await advance(200);
       expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);
       expect(warnings(h).filter((line) => line.startsWith('BLE write failed:'))).toEqual([]);
+    },
+  },
+  {
+    name: 'a second scan while one runs lists each wearable once; pairing ends every scan',
+    async run(h) {
+      const events = tap(h.service.getManager(), 'startDeviceScan');
+      fireEvent.press(pill());
+      await advance(1_000);
+      fireEvent.press(pill());
+      await advance(4_000);
+      expect(screen.getAllByLabelText(/^Pair Qelmo/)).toHaveLength(3);
+      fireEvent.press(screen.getByLabelText('Pair Qelmo B7'));
+      await advance(1_000);
+      const heard = events.length;
+      await advance(SCAN_MS);
+      expect(events).toHaveLength(heard);
+      expect(caption('CONNECTED')).toBeTruthy();
+      expect(warnings(h)).toEqual([]);
+    },
+  },
+  {
+    name: 'Disconnect from the dropdown: "NOT PAIRED", the link ended, nothing logged',
+    async run(h) {
+      await pairFromSheet('Qelmo A2');
+      await advance(1_000);
+      fireEvent.press(pill());
+      fireEvent.press(screen.getByRole('button', { name: 'Disconnect' }));
+      expect(caption('NOT PAIRED')).toBeTruthy();
+      await advance(1_000);
+      expect(h.world.isConnected(MAC.A2)).toBe(false);
+      act(() => h.world.wearable(MAC.A2)!.setHeading(123));
+      tapOrange();
+      await advance(500);
+      fireEvent.press(screen.getByTestId('tab-mesh'));
+      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(0);
+      expect(writesTo(h, MAC.A2)).toEqual([]);
+      expect(warnings(h)).toEqual([]);
     },
   },
 ];

@@ -4,10 +4,9 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { BleServiceClass } from './BleService';
-import type { BleClient, ScanListener } from './client';
 import { PairingController, SCAN_MS } from './PairingController';
 import { CHAR_AURA_UUID, CHAR_GPS_UUID, CHAR_NOTIFY_UUID, SERVICE_UUID } from './protocol';
-import { BLE_MANAGER_PATH, CLIENT_PATHS, type ClientPath } from '../../jest/clientPaths';
+import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
 import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
 import { SimWorld } from '../sim/SimWorld';
 
@@ -54,7 +53,7 @@ const writes = (rig: Rig, name: Name) =>
 function listed(rig: Rig, name: Name): string {
   const entry = rig.controller.getSnapshot().devices.find((device) => device.mac === MAC[name]);
   if (!entry) throw new Error(`Qelmo ${name} is not listed`);
-  return entry.id;
+  return entry.mac;
 }
 
 /** Scans until the wearables are listed and pairs one from the sheet. */
@@ -64,22 +63,6 @@ async function pair(rig: Rig, name: Name) {
   rig.controller.onConnect(listed(rig, name));
   await after(1_000);
   expect(status(rig)).toMatchObject({ status: 'connected', deviceId: name });
-}
-
-type Tapped = 'startDeviceScan' | 'monitorCharacteristicForDevice';
-
-/** Records every event the client hands `method`'s listener (its last argument) on its way to the app. */
-function tap(client: BleClient, method: Tapped): unknown[][] {
-  const heard: unknown[][] = [];
-  const original = (client[method] as (...args: unknown[]) => unknown).bind(client);
-  jest.spyOn(client, method).mockImplementation(((...args: unknown[]) => {
-    const listener = args.pop() as (...event: unknown[]) => void;
-    return original(...args, (...event: unknown[]) => {
-      heard.push(event);
-      listener(...event);
-    });
-  }) as never);
-  return heard;
 }
 
 interface Road {
@@ -143,6 +126,22 @@ const ROADS: Road[] = [
       expect(rig.headings).toEqual([]);
       expect(writes(rig, 'A2')).toEqual([]);
       expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+    },
+  },
+  {
+    name: 'disconnect on purpose: "disconnected", the wearable let go, no loss line, writes go nowhere',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.controller.onDisconnect();
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      await after(500);
+      expect(rig.world.isConnected(MAC.A2)).toBe(false);
+      rig.world.wearable(MAC.A2)!.setHeading(45);
+      rig.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(rig.headings).toEqual([]);
+      expect(writes(rig, 'A2')).toEqual([]);
+      expect(warnings(rig)).toEqual([]);
     },
   },
   {
