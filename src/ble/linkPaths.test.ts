@@ -201,6 +201,28 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'scan error: one "BLE scan error:" line and "disconnected"',
+    async run(rig) {
+      rig.world.setFault('scanError', true);
+      rig.controller.onScan();
+      await after(1_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(rig)).toHaveLength(1);
+      expect(warnings(rig)[0]).toMatch(/^BLE scan error: \S/);
+    },
+  },
+  {
+    name: 'adapter off: no scan, and the adapter state said why',
+    async run(rig) {
+      rig.world.setFault('adapterOff', true);
+      rig.controller.onScan();
+      await after(3_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(rig.controller.getSnapshot().devices).toEqual([]);
+      expect(warnings(rig)).toEqual(['BLE adapter not ready: PoweredOff']);
+    },
+  },
+  {
     name: 'rescan while scanning: once paired, no scan event reaches the app any more',
     async run(rig) {
       const events = tap(rig.service.getManager(), 'startDeviceScan');
