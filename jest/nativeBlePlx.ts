@@ -182,7 +182,8 @@ export class NativeBlePlxStandIn {
   }
 
   createClient(_restoreIdentifier: string | null): void {
-    if (!this.world) throw new Error('Hand the stand-in a world with use() before making a BleManager');
+    if (!this.world)
+      throw new Error('Hand the stand-in a world with use() before making a BleManager');
     this.gatt = this.world.createClient();
   }
 
@@ -259,7 +260,9 @@ export class NativeBlePlxStandIn {
   servicesForDevice(deviceId: string) {
     if (!this.world || !this.gatt) return this.destroyed();
     if (!this.world.isConnected(deviceId)) {
-      return Promise.reject(rejection(errorJson('DeviceNotConnected', null, { deviceID: deviceId })));
+      return Promise.reject(
+        rejection(errorJson('DeviceNotConnected', null, { deviceID: deviceId })),
+      );
     }
     return Promise.resolve([{ id: 0, uuid: SERVICE_UUID, deviceID: deviceId, isPrimary: true }]);
   }
