@@ -156,7 +156,6 @@ export class NativeBlePlxStandIn {
   private scan: SimBleClient | null = null;
   private readonly scans = new Set<SimBleClient>();
   private readonly monitors = new Map<string, () => void>();
-  private listenerCount = 0;
 
   /** The world the next createClient works in. */
   use(world: SimWorld): void {
@@ -168,18 +167,10 @@ export class NativeBlePlxStandIn {
     return this.scans.size;
   }
 
-  /** JavaScript listeners the emitter has told the native side of. */
-  get listeners(): number {
-    return this.listenerCount;
-  }
+  // The event emitter tells the native side how many listeners it has; Android only counts them.
+  addListener(_eventName: string): void {}
 
-  addListener(_eventName: string): void {
-    this.listenerCount += 1;
-  }
-
-  removeListeners(count: number): void {
-    this.listenerCount -= count;
-  }
+  removeListeners(_count: number): void {}
 
   createClient(_restoreIdentifier: string | null): void {
     if (!this.world)
