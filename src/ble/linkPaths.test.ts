@@ -72,7 +72,7 @@ interface Road {
 
 const ROADS: Road[] = [
   {
-    name: 'pair: lists each Qelmo once, links one, hears its headings and writes to it',
+    name: 'pair: lists each Qelmo once, links one and writes to it',
     async run(rig) {
       await pair(rig, 'A2');
       expect(rig.controller.getSnapshot().devices.map((device) => device.id)).toEqual([
