@@ -80,10 +80,14 @@ export function e2eSession() {
 
 /**
  * Opens the app in a fresh context. Records every request URL and uncaught page error;
- * `beforeLoad(context)` may install routes before the first request.
+ * `beforeLoad(context)` may install routes before the first request; `contextOptions`
+ * go to the new context (geolocation and its permission, touch).
  */
-export async function openApp(session, { viewport = WIDE, route = '/', beforeLoad } = {}) {
-  const context = await session.browser.newContext({ viewport });
+export async function openApp(
+  session,
+  { viewport = WIDE, route = '/', beforeLoad, contextOptions = {} } = {},
+) {
+  const context = await session.browser.newContext({ viewport, ...contextOptions });
   const page = await context.newPage();
   const requests = [];
   const pageErrors = [];

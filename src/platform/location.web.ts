@@ -45,7 +45,9 @@ export function browserLocation(geolocation: Geolocation | undefined): LocationS
         },
         // A passing error keeps the last known fix.
         () => {},
-        { enableHighAccuracy: true, maximumAge: 0 },
+        // A fix up to one beat old may start the stream: the permission probe just took one,
+        // and some browsers would otherwise wait for the position to change.
+        { enableHighAccuracy: true, maximumAge: WATCH_INTERVAL_MS },
       );
       return {
         remove() {

@@ -58,6 +58,8 @@ export const CompassDisc = memo(function CompassDisc({
       accessibilityRole="adjustable"
       accessibilityLabel="Compass"
       accessibilityValue={{ text: badge }}
+      // react-native-web reads only the aria form of the value.
+      aria-valuetext={badge}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...discProps}

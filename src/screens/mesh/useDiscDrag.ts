@@ -36,12 +36,20 @@ export function useDiscDrag(
     latest.current = { heading, onHeadingChange };
   });
 
+  // The touch's last page point, so a late measurement can restate its angle.
+  const lastPage = useRef<Point | null>(null);
+  const inBox = (page: Point): Point => ({
+    x: page.x - origin.current.x,
+    y: page.y - origin.current.y,
+  });
+
   const measure = () => {
     ref.current?.measureInWindow((x, y) => {
-      if (x === origin.current.x && y === origin.current.y) return;
       origin.current = { x, y };
-      // An angle taken against the old place would make the next step jump.
-      lastAngle.current = null;
+      // The measurement may land after the first moves: their angle is retaken in the new frame.
+      if (lastPage.current && lastAngle.current !== null) {
+        lastAngle.current = touchAngle(inBox(lastPage.current));
+      }
     });
   };
 
@@ -53,15 +61,16 @@ export function useDiscDrag(
     onResponderTerminationRequest: () => false,
     onResponderGrant: () => {
       lastAngle.current = null;
+      lastPage.current = null;
       // The page may have scrolled since the last layout.
       measure();
       // True keeps Android's native scroll view from scrolling under the finger.
       return true;
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const { pageX, pageY } = event.nativeEvent;
-      const point = { x: pageX - origin.current.x, y: pageY - origin.current.y };
-      const step = dragStep(lastAngle.current, touchAngle(point), latest.current.heading);
+      const page = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      lastPage.current = page;
+      const step = dragStep(lastAngle.current, touchAngle(inBox(page)), latest.current.heading);
       lastAngle.current = step.lastAngle;
       if (step.heading === null) return;
       // Moves can outpace redraws; the next one builds on this heading.
