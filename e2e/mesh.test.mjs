@@ -202,6 +202,11 @@ test('with location refused nothing is streamed and the pill says so', async () 
 
     await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
     await screenshot(page, 'mesh-narrow-light-denied');
+    await appContent(page).getByRole('button', { name: 'Sync with Tavi' }).click();
+    const close = appRoot(page).getByRole('button', { name: 'Vibe locked · close' });
+    await close.waitFor();
+    await screenshot(page, 'mesh-narrow-light-sync-locked');
+    await close.click();
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
