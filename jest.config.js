@@ -3,4 +3,7 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // A hang guard, not a speed check: a whole-app test's first render on a cold cache
+  // and a loaded machine can take longer than jest's 5 s default.
+  testTimeout: 30_000,
 };

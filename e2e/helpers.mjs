@@ -46,15 +46,16 @@ export function chromiumPath() {
   );
 }
 
-export function launchOptions() {
-  return { executablePath: chromiumPath(), args: CHROMIUM_ARGS };
+export function launchOptions(extraArgs = []) {
+  return { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] };
 }
 
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
- * `base` (the app's address) and `browser`.
+ * `base` (the app's address) and `browser`. A file that needs browser flags of its own
+ * passes them as `browserArgs` and gets a browser of its own.
  */
-export function e2eSession() {
+export function e2eSession({ browserArgs } = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -64,10 +65,10 @@ export function e2eSession() {
       server = await startStaticServer({ root: WEB_DIST });
       session.base = server.url;
     }
-    if (process.env.E2E_WS_ENDPOINT) {
+    if (process.env.E2E_WS_ENDPOINT && !browserArgs) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {
-      session.browser = await chromium.launch(launchOptions());
+      session.browser = await chromium.launch(launchOptions(browserArgs));
     }
   });
   after(async () => {
@@ -158,6 +159,18 @@ export async function readPanelState(page) {
 /** The panel's connected flag as shown. */
 export async function readPanelConnected(page) {
   return (await page.getByTestId('panel-connected').innerText()).trim();
+}
+
+/** Drags a slider's thumb from its middle to past its right end, in steps, as a finger would. */
+export async function dragSliderPastEnd(page, slider) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider track not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width + 60, y, { steps: 4 });
+  await page.mouse.up();
 }
 
 /** Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. */

@@ -24,7 +24,7 @@ const TABS = [
   { label: 'Color', testID: 'tab-color', marker: 'Color palette' },
   { label: 'Sound', testID: 'tab-audio', marker: 'Sound' },
   { label: 'Mesh', testID: 'tab-mesh', marker: 'Mesh' },
-  { label: 'Chat', testID: 'tab-chat', marker: 'Chat' },
+  { label: 'Chat', testID: 'tab-chat', marker: 'Everyone in range' },
 ];
 const DARK_BG = 'rgb(14, 8, 32)';
 

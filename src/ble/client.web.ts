@@ -1,8 +1,15 @@
-// Loaded on web: the simulated wearable's client, from the world the panel shows.
+// Loaded on web: the simulated wearable's client, from the world the panel shows,
+// or the browser's Web Bluetooth when the page address asks for a real wearable.
+import { WebBluetoothClient } from './clientWebBluetooth';
 import { defaultWorld } from '../sim/defaultWorld';
+import { bluetoothLink } from '../web/bluetoothLink';
+import { browserBluetooth, pageSource } from '../web/wearableSource';
 
 import type { BleClient } from './client';
 
 export function createBleClient(): BleClient {
+  if (pageSource() === 'bluetooth') {
+    return new WebBluetoothClient(browserBluetooth(), bluetoothLink.record);
+  }
   return defaultWorld.createClient();
 }

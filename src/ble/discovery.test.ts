@@ -69,3 +69,14 @@ describe('withScanResult', () => {
     expect(list[1]).toMatchObject(fields);
   });
 });
+
+describe('a missing signal strength', () => {
+  it.each<[string, number | null, Partial<DeviceEntry>]>([
+    ['is marked, beside the -99 stand-in', null, { rssi: -99, rssiMissing: true }],
+    ['is not confused with a reported -99 dBm', -99, { rssi: -99, rssiMissing: undefined }],
+  ])('%s', (_, rssi, fields) => {
+    const [entry] = withScanResult([], advert('AA:09', 'Qelmo E2E', { rssi }));
+    expect(entry).toEqual({ ...entry, ...fields });
+    expect('rssiMissing' in entry).toBe(rssi === null);
+  });
+});

@@ -9,7 +9,10 @@ export interface DeviceEntry {
   id: string;
   name: string;
   mac: string;
+  /** NO_RSSI when the scan reported none; then `rssiMissing` says so. */
   rssi: number;
+  /** Set when no signal strength came, as from a browser's device chooser. */
+  rssiMissing?: true;
   color: string;
   bleId: string;
 }
@@ -40,6 +43,7 @@ export function withScanResult(list: DeviceEntry[], device: ScannedDevice): Devi
     name,
     mac: device.id,
     rssi: device.rssi ?? NO_RSSI,
+    ...(device.rssi === null && { rssiMissing: true }),
     color: deviceColor(name),
     bleId: device.id,
   };

@@ -103,6 +103,18 @@ describe('rows', () => {
     expect(screen.getByText('Qelmo B7')).toBeTruthy();
   });
 
+  it('shows no signal strength for a wearable picked in a chooser, its dot on the outer ring', () => {
+    const picked: DeviceEntry = { ...entry('E2E', -99), rssiMissing: true };
+    renderSheet({ devices: [picked] });
+    expect(screen.getByText('C4:DE:E2:1A:00:E2E')).toBeTruthy();
+    expect(screen.queryByText(/dBm/)).toBeNull();
+    // Entry 0 points at 30 degrees; the outer ring's radius is 80 and the dot is 32 across.
+    expect(screen.getByTestId('radar-dot-E2E')).toHaveStyle({
+      left: 110 + 80 * Math.cos(Math.PI / 6) - 16,
+      top: 110 + 80 * Math.sin(Math.PI / 6) - 16,
+    });
+  });
+
   it('while pairing, disables every row and spins on the one being paired', () => {
     renderSheet({ ble: { status: 'pairing', deviceId: 'A2' } });
     for (const id of ['A1', 'A2', 'B7']) {

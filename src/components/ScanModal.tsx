@@ -21,6 +21,8 @@ import {
   RADAR_CENTER,
   RADAR_SIZE,
   radarDotCenter,
+  reportedRssi,
+  rowDetail,
   sheetTitle,
 } from './radar';
 import { useRevealedDevices } from './useRevealedDevices';
@@ -178,7 +180,7 @@ function Radar({ scanning, revealed, theme }: RadarProps) {
         </View>
       </View>
       {revealed.map((entry, i) => {
-        const { x, y } = radarDotCenter(i, entry.rssi);
+        const { x, y } = radarDotCenter(i, reportedRssi(entry));
         return (
           <View
             key={entry.mac}
@@ -229,9 +231,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
         <Text numberOfLines={1} style={[styles.rowName, { color: theme.ink }]}>
           {entry.name}
         </Text>
-        <Text style={[styles.rowMeta, { color: theme.dim }]}>
-          {`${entry.mac}  ${entry.rssi} dBm`}
-        </Text>
+        <Text style={[styles.rowMeta, { color: theme.dim }]}>{rowDetail(entry)}</Text>
       </View>
       {busy ? (
         <ActivityIndicator color={BRAND_PINK} />

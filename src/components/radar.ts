@@ -1,3 +1,4 @@
+import type { DeviceEntry } from '../ble/discovery';
 import type { LinkState } from '../ble/linkStatus';
 
 export const RADAR_SIZE = 220;
@@ -6,10 +7,15 @@ export const GUIDE_DIAMETERS = [60, 110, 160] as const;
 export const PULSE_MS = 1600;
 export const PULSE_RINGS = 3;
 
-/** Where the dot of the i-th revealed wearable sits; nothing keeps it inside the box. */
-export function radarDotCenter(index: number, rssi: number): { x: number; y: number } {
+const OUTER_RING_RADIUS = GUIDE_DIAMETERS[GUIDE_DIAMETERS.length - 1] / 2;
+
+/**
+ * Where the dot of the i-th revealed wearable sits; nothing keeps it inside the box.
+ * Without a signal strength (`null`) it sits on the outer ring: near, but how near is unknown.
+ */
+export function radarDotCenter(index: number, rssi: number | null): { x: number; y: number } {
   const angle = ((47 * index + 30) * Math.PI) / 180;
-  const r = 50 + 2 * (rssi + 90);
+  const r = rssi === null ? OUTER_RING_RADIUS : 50 + 2 * (rssi + 90);
   return { x: RADAR_CENTER + r * Math.cos(angle), y: RADAR_CENTER + r * Math.sin(angle) };
 }
 
@@ -20,4 +26,15 @@ export function sheetTitle(status: LinkState): string {
   if (status === 'scanning') return 'Looking for Qelmos...';
   if (status === 'pairing') return 'Pairing...';
   return 'Nearby devices';
+}
+
+/** The signal strength a row and its dot go by, or null when the scan reported none. */
+export function reportedRssi(entry: DeviceEntry): number | null {
+  return entry.rssiMissing ? null : entry.rssi;
+}
+
+/** A row's second line: the address and, when one was reported, the signal strength. */
+export function rowDetail(entry: DeviceEntry): string {
+  const rssi = reportedRssi(entry);
+  return rssi === null ? entry.mac : `${entry.mac}  ${rssi} dBm`;
 }

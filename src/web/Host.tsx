@@ -3,18 +3,35 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppWithBoundary } from '../app/AppWithBoundary';
 import { onWarning } from '../platform/warnLog';
 import { defaultWorld } from '../sim/defaultWorld';
+import { bluetoothLink } from './bluetoothLink';
+import { BluetoothPanel } from './BluetoothPanel';
 import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from './layout';
 import { PANEL_COLORS } from './panelStyle';
 import { createWarningFeed } from './warningFeed';
 import { WearablePanel } from './WearablePanel';
+import {
+  addressForSource,
+  browserBluetooth,
+  pageSource,
+  type WearableSource,
+} from './wearableSource';
+import { WearableSourceChoice } from './WearableSourceChoice';
 
 const PANEL_WIDTH = 440;
 const appWarnings = createWarningFeed(onWarning, 50);
+// Read once: the app's BLE client was made for this source, so a change reloads the page.
+const source = pageSource();
+const bluetoothAvailable = browserBluetooth() !== undefined;
+
+function chooseSource(next: WearableSource) {
+  if (next !== source) window.location.assign(addressForSource(window.location.href, next));
+}
 
 /**
  * The browser page: on a wide window the app in a phone frame with the wearable
  * panel beside it, on a narrow one the app alone. The app keeps its place in
- * the tree either way, so a resize does not restart it.
+ * the tree either way, so a resize does not restart it. The panel shows the
+ * simulated wearable, or a real one when the page address asks for Bluetooth.
  */
 export function Host() {
   const { width, height } = useWindowDimensions();
@@ -29,7 +46,20 @@ export function Host() {
       </View>
       {framed && (
         <View style={[styles.side, { height: screenHeight + 2 * BEZEL }]}>
-          <WearablePanel world={defaultWorld} warnings={appWarnings} />
+          <WearableSourceChoice
+            source={source}
+            bluetoothAvailable={bluetoothAvailable}
+            onChoose={chooseSource}
+          />
+          {source === 'bluetooth' ? (
+            <BluetoothPanel
+              link={bluetoothLink}
+              supported={bluetoothAvailable}
+              warnings={appWarnings}
+            />
+          ) : (
+            <WearablePanel world={defaultWorld} warnings={appWarnings} />
+          )}
         </View>
       )}
     </View>
@@ -54,5 +84,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.14)',
   },
   screen: { width: FRAME_WIDTH, borderRadius: 38, overflow: 'hidden' },
-  side: { width: PANEL_WIDTH },
+  side: { width: PANEL_WIDTH, gap: 8 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PANEL_COLORS } from './panelStyle';
+import { PANEL_CAPTION, PANEL_COLORS } from './panelStyle';
 
 interface Props {
   title: string;
@@ -27,11 +27,5 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 8,
   },
-  title: {
-    color: PANEL_COLORS.dim,
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-  },
+  title: PANEL_CAPTION,
 });

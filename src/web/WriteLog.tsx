@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { WriteLogEntry } from '../sim/SimWearable';
-import { writeLine } from './panelText';
+import { writeLine, type LoggedWrite } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
 /** Newest first, one line per write; redrawn only when a write lands. */
-export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly WriteLogEntry[] }) {
+export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly LoggedWrite[] }) {
   return (
     <View testID="panel-write-log">
       {entries.length === 0 ? (

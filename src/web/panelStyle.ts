@@ -1,6 +1,6 @@
 // The panel's look: the app's dark surfaces on a darker desk, whatever look
 // the app itself shows.
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { BRAND_LIME, BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
 import { makeTheme } from '../theme/theme';
@@ -24,3 +24,12 @@ export const MONO_FONT = Platform.select({
   web: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
   default: 'monospace',
 });
+
+/** The small spaced capitals over a section or a row of choices. */
+export const PANEL_CAPTION: TextStyle = {
+  color: PANEL_COLORS.dim,
+  fontSize: 11,
+  fontWeight: '700',
+  letterSpacing: 1.2,
+  textTransform: 'uppercase',
+};

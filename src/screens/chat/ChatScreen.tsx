@@ -1,17 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
+import { ChatList } from './ChatList';
+import { ChatThread } from './ChatThread';
+import { threadById } from './chatThreads';
 import type { ScreenProps } from '../../app/screenProps';
-import { FONTS } from '../../theme/fonts';
 
 export function ChatScreen({ theme }: ScreenProps) {
-  return (
-    <View style={styles.root}>
-      <Text style={[styles.label, { color: theme.dim }]}>Chat</Text>
-    </View>
-  );
+  const [openId, setOpenId] = useState<string | null>(null);
+  const onBack = useCallback(() => setOpenId(null), []);
+  const thread = threadById(openId);
+  if (!thread) return <ChatList onPick={setOpenId} theme={theme} />;
+  return <ChatThread key={thread.id} thread={thread} onBack={onBack} theme={theme} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: FONTS.bold, fontSize: 18 },
-});

@@ -1,0 +1,276 @@
+// A real wearable over Web Bluetooth, played by Chromium's own Bluetooth emulation: the page
+// goes through the browser's device chooser, GATT connection, discovery, writes and link loss.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  NARROW,
+  WIDE,
+  appContent,
+  appRoot,
+  dragSliderPastEnd,
+  e2eSession,
+  openApp,
+  readPanelConnected,
+  readWriteLog,
+  screenshot,
+  waitForShell,
+} from './helpers.mjs';
+
+// On Linux, Chromium exposes navigator.bluetooth only behind these.
+const session = e2eSession({
+  browserArgs: ['--enable-experimental-web-platform-features', '--enable-features=WebBluetooth'],
+});
+
+const SERVICE = '4fafc201-1fb5-459e-8fcc-c5c9c331914b';
+const CHARACTERISTICS = {
+  color: 'a8',
+  brightness: 'a9',
+  aura: 'aa',
+  audio: 'ab',
+  finder: 'ac',
+  gps: 'ad',
+  sync: 'ae',
+  heading: 'af',
+};
+const CLIENT_CONFIGURATION = '00002902-0000-1000-8000-00805f9b34fb';
+const ADDRESS = '0C:E2:E0:00:00:01';
+
+/**
+ * Emulates the wearable with its service and eight characteristics, answers every GATT
+ * request with success, and records what reached each characteristic.
+ */
+async function emulateWearable(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  await cdp.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+    address: ADDRESS,
+    name: 'Qelmo E2E',
+    manufacturerData: [],
+    knownServiceUuids: [SERVICE],
+  });
+  const { serviceId } = await cdp.send('BluetoothEmulation.addService', {
+    address: ADDRESS,
+    serviceUuid: SERVICE,
+  });
+  const names = new Map();
+  for (const [name, lastByte] of Object.entries(CHARACTERISTICS)) {
+    const notifies = name === 'heading';
+    const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
+      serviceId,
+      characteristicUuid: `beb5483e-36e1-4688-b7f5-ea07361b26${lastByte}`,
+      properties: notifies ? { notify: true } : { write: true },
+    });
+    names.set(characteristicId, name);
+    if (notifies) {
+      await cdp.send('BluetoothEmulation.addDescriptor', {
+        characteristicId,
+        descriptorUuid: CLIENT_CONFIGURATION,
+      });
+    }
+  }
+
+  const operations = [];
+  cdp.on('BluetoothEmulation.gattOperationReceived', ({ address, type }) =>
+    cdp.send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code: 0 }),
+  );
+  cdp.on('BluetoothEmulation.characteristicOperationReceived', (event) => {
+    const { characteristicId, type, data, writeType } = event;
+    operations.push({ characteristic: names.get(characteristicId), type, data, writeType });
+    return cdp.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
+      characteristicId,
+      type,
+      code: 0,
+    });
+  });
+  return {
+    operations,
+    writes: (characteristic) =>
+      operations.filter((op) => op.characteristic === characteristic && op.type === 'write'),
+    dropLink: () => cdp.send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS }),
+    close: async () => {
+      await cdp.send('BluetoothEmulation.disable');
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * Answers the page's device chooser: each call answers the next prompt, once. Chromium may
+ * announce one prompt twice, and a second answer to it would crash the browser.
+ */
+async function deviceChooser(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DeviceAccess.enable');
+  const answered = new Set();
+  const waiting = [];
+  cdp.on('DeviceAccess.deviceRequestPrompted', ({ id, devices }) => {
+    if (answered.has(id) || waiting.length === 0) return;
+    answered.add(id);
+    const { choice, done } = waiting.shift();
+    const answer =
+      choice === 'cancel'
+        ? cdp.send('DeviceAccess.cancelPrompt', { id })
+        : cdp.send('DeviceAccess.selectPrompt', { id, deviceId: devices[0].id });
+    answer.then(() => done(devices), done);
+  });
+  return {
+    /** Resolves once the next prompt got `choice` ("select" the first device, or "cancel"). */
+    answerNext: (choice) =>
+      new Promise((done) => {
+        waiting.push({ choice, done });
+      }),
+  };
+}
+
+const pill = (page) => page.getByTestId('status-pill');
+
+async function expectPill(page, caption, name) {
+  await pill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
+  await pill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
+}
+
+async function until(check, what) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if (check()) return;
+    await new Promise((resume) => setTimeout(resume, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Opens the sheet from the status pill and picks the emulated wearable in the chooser. */
+async function scanAndPick(page, chooser) {
+  const answered = chooser.answerNext('select');
+  await pill(page).click();
+  const devices = await answered;
+  assert.deepEqual(
+    devices.map((device) => device.id),
+    [ADDRESS],
+    'the chooser lists the emulated wearable only',
+  );
+  const row = page.getByRole('button', { name: 'Pair Qelmo E2E' });
+  await row.waitFor({ state: 'visible' });
+  return row;
+}
+
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('a real wearable through the chooser: pair, colour, brightness, link loss', async () => {
+  const wearable = await emulateWearable(session.browser);
+  const app = await openApp(session, { viewport: WIDE });
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    // The simulated wearable stays the default; the real one is a choice away.
+    assert.equal(new URL(page.url()).search, '');
+    await page.getByTestId('panel-pick-A1').waitFor({ state: 'visible' });
+    await screenshot(page, 'bluetooth-choice-simulated');
+    await page.getByRole('radio', { name: 'Bluetooth wearable' }).click();
+    await page.waitForURL((url) => url.search === '?ble=bluetooth');
+    await waitForShell(page);
+    await page.reload();
+    await waitForShell(page);
+    await page.getByText('Bluetooth wearable', { exact: true }).first().waitFor();
+    assert.equal(await page.getByTestId('panel-pick-A1').count(), 0, 'simulated controls shown');
+    assert.equal(await page.getByRole('switch', { name: 'Adapter off' }).count(), 0);
+    assert.equal(
+      await page.getByRole('radio', { name: 'Bluetooth wearable' }).getAttribute('aria-checked'),
+      'true',
+    );
+
+    const chooser = await deviceChooser(page);
+    // Closing the chooser without a pick ends that scan without a word.
+    const cancelled = chooser.answerNext('cancel');
+    await pill(page).click();
+    await cancelled;
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+
+    const row = await scanAndPick(page, chooser);
+    const detail = await row.innerText();
+    assert.doesNotMatch(detail, /dBm/, 'a chooser reports no signal strength');
+    const hub = await centre(page.getByTestId('radar'));
+    const dot = await centre(page.getByTestId('radar-dot-E2E'));
+    assert.ok(
+      Math.abs(Math.hypot(dot.x - hub.x, dot.y - hub.y) - 80) < 1,
+      'the dot sits on the outer ring',
+    );
+    await screenshot(page, 'bluetooth-sheet-dark');
+
+    await row.click();
+    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+    assert.equal(await readPanelConnected(page), 'Connected');
+    await page.getByTestId('panel-device-name').getByText('Qelmo E2E').waitFor();
+    await until(
+      () =>
+        wearable.operations.some(
+          (op) => op.characteristic === 'heading' && op.type === 'subscribe-to-notifications',
+        ),
+      'the heading subscription',
+    );
+
+    const screenArea = appContent(page);
+    await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+    await until(() => wearable.writes('color').length === 1, 'the colour write');
+    assert.deepEqual(wearable.writes('color'), [
+      { characteristic: 'color', type: 'write', data: '/6UA', writeType: 'write-with-response' },
+    ]);
+    await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
+
+    await dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Brightness' }));
+    await until(() => wearable.writes('brightness').at(-1)?.data === '/w==', 'full brightness');
+    const brightness = wearable.writes('brightness');
+    assert.ok(brightness.length >= 2, 'a drag writes as it moves');
+    assert.ok(brightness.every((op) => op.writeType === 'write-with-response'));
+    await page.getByTestId('panel-write-line').first().getByText('brightness FF').waitFor();
+    const log = await readWriteLog(page);
+    assert.equal(log.at(-1), 'color FF A5 00');
+    assert.equal(log.filter((line) => line.startsWith('brightness ')).length, brightness.length);
+    await screenshot(page, 'bluetooth-paired-dark');
+    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'bluetooth-paired-light');
+
+    await wearable.dropLink();
+    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+    await page
+      .getByTestId('panel-warnings')
+      .getByText(/^BLE link lost: \S+$/)
+      .waitFor({ state: 'visible' });
+    assert.equal(await readPanelConnected(page), 'Not connected');
+    const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
+    assert.equal(warnings.length, 1, `only the link loss is warned about: ${warnings}`);
+    await screenshot(page, 'bluetooth-lost-light');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+    await wearable.close();
+  }
+});
+
+test('on a phone-sized window the address alone picks the real wearable', async () => {
+  const wearable = await emulateWearable(session.browser);
+  const app = await openApp(session, { viewport: NARROW, route: '/?ble=bluetooth' });
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    assert.equal(await page.getByTestId('panel').count(), 0, 'no panel on a narrow window');
+    const chooser = await deviceChooser(page);
+    const row = await scanAndPick(page, chooser);
+    await screenshot(page, 'bluetooth-narrow-sheet');
+    await row.click();
+    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await until(() => wearable.writes('color').length === 1, 'the colour write');
+    assert.equal(wearable.writes('color')[0].data, '/6UA');
+    await screenshot(page, 'bluetooth-narrow-paired');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+    await wearable.close();
+  }
+});

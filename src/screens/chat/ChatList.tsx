@@ -1,0 +1,166 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BROADCAST_GRADIENT, chatTints } from './chatLook';
+import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';
+import { SectionHeader } from '../../components/SectionHeader';
+import { BRAND_NIGHT } from '../../theme/brand';
+import { FONTS } from '../../theme/fonts';
+import type { Theme } from '../../theme/theme';
+
+const NODE_THREADS = THREADS.filter((thread) => !thread.isGroup);
+
+interface ChatListProps {
+  onPick: (threadId: string) => void;
+  theme: Theme;
+}
+
+export function ChatList({ onPick, theme }: ChatListProps) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mesh broadcast, everyone in range"
+        testID="chat-thread-group"
+        onPress={() => onPick(GROUP_ID)}
+      >
+        <LinearGradient colors={BROADCAST_GRADIENT} style={styles.broadcast}>
+          <View style={styles.broadcastIcon}>
+            <Text style={styles.broadcastEmoji}>📡</Text>
+          </View>
+          <View style={styles.broadcastText}>
+            <Text style={styles.broadcastCaption}>MESH BROADCAST</Text>
+            <Text style={styles.broadcastTitle}>Everyone in range</Text>
+            <Text style={styles.broadcastSub}>5 mesh nodes · text + reactions</Text>
+          </View>
+        </LinearGradient>
+      </Pressable>
+
+      <View style={styles.heading}>
+        <SectionHeader title="1:1 mesh chats" sub="direct to node" theme={theme} />
+      </View>
+      <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
+        {NODE_THREADS.map((thread, index) => (
+          <ThreadRow
+            key={thread.id}
+            thread={thread}
+            separated={index > 0}
+            theme={theme}
+            onPick={onPick}
+          />
+        ))}
+      </View>
+
+      <View
+        style={[styles.note, { borderColor: theme.hair, backgroundColor: chatTints(theme).note }]}
+      >
+        <Text style={styles.noteIcon}>📶</Text>
+        <Text style={[styles.noteText, { color: theme.dim }]}>
+          Mesh chat hops node→node · works without internet
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+interface ThreadRowProps {
+  thread: ThreadInfo;
+  separated: boolean;
+  theme: Theme;
+  onPick: (threadId: string) => void;
+}
+
+function ThreadRow({ thread, separated, theme, onPick }: ThreadRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${thread.name}, ${thread.preview}`}
+      testID={`chat-thread-${thread.id}`}
+      onPress={() => onPick(thread.id)}
+      style={[styles.row, separated && { borderTopWidth: 1, borderTopColor: theme.hair }]}
+    >
+      <View style={[styles.avatar, { backgroundColor: thread.col }]}>
+        <Text style={styles.avatarLetter}>{threadLetter(thread)}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <View style={styles.rowTop}>
+          <Text numberOfLines={1} style={[styles.name, { color: theme.ink }]}>
+            {thread.name}
+          </Text>
+          <Text style={[styles.rssi, { color: theme.dim }]}>{`${thread.rssi}dBm`}</Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.preview, { color: theme.dim }]}>
+          {thread.preview}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingBottom: 24, gap: 12 },
+  broadcast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 20,
+    padding: 16,
+  },
+  broadcastIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(14,8,32,0.15)',
+  },
+  broadcastEmoji: { fontSize: 26 },
+  broadcastText: { flex: 1, gap: 2 },
+  broadcastCaption: {
+    fontFamily: FONTS.mono,
+    fontSize: 10,
+    letterSpacing: 1.5,
+    color: BRAND_NIGHT,
+    opacity: 0.7,
+  },
+  broadcastTitle: { fontFamily: FONTS.extraBold, fontSize: 20, color: BRAND_NIGHT },
+  broadcastSub: { fontFamily: FONTS.regular, fontSize: 12, color: BRAND_NIGHT, opacity: 0.75 },
+  heading: { marginTop: 4, marginBottom: -2, paddingHorizontal: 2 },
+  card: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 13,
+    paddingVertical: 12,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { fontFamily: FONTS.extraBold, fontSize: 17, color: BRAND_NIGHT },
+  rowText: { flex: 1, gap: 2 },
+  rowTop: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
+  name: { flexShrink: 1, fontFamily: FONTS.semiBold, fontSize: 15 },
+  rssi: { fontFamily: FONTS.mono, fontSize: 10 },
+  preview: { fontFamily: FONTS.regular, fontSize: 12 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  noteIcon: { fontSize: 16 },
+  noteText: { flex: 1, fontFamily: FONTS.mono, fontSize: 10, lineHeight: 15 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Choice } from './controls';
+import { PANEL_CAPTION } from './panelStyle';
+import { SOURCE_LABELS, offeredSources, type WearableSource } from './wearableSource';
+
+interface Props {
+  source: WearableSource;
+  bluetoothAvailable: boolean;
+  onChoose(source: WearableSource): void;
+}
+
+/** Simulated or real wearable, above the panel; hidden where there is nothing to choose. */
+export function WearableSourceChoice({ source, bluetoothAvailable, onChoose }: Props) {
+  const offered = offeredSources(source, bluetoothAvailable);
+  if (offered.length === 0) return null;
+  return (
+    <View style={styles.row} role="radiogroup" aria-label="Wearable">
+      <Text style={styles.label}>The app talks to</Text>
+      {offered.map((candidate) => (
+        <Choice
+          key={candidate}
+          label={SOURCE_LABELS[candidate]}
+          testID={`panel-source-${candidate}`}
+          selected={candidate === source}
+          onPress={() => onChoose(candidate)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, padding: 4 },
+  label: { ...PANEL_CAPTION, marginRight: 4 },
+});

@@ -1,0 +1,64 @@
+// What the panel shows of a real wearable: the one linked, whether the link is
+// up, and the writes it acknowledged. Fed by the Web Bluetooth client.
+import type { LinkActivity } from '../ble/clientWebBluetooth';
+import { WRITE_CHARACTERISTICS } from '../ble/protocol';
+import type { LoggedWrite } from './panelText';
+
+export interface BluetoothLinkSnapshot {
+  /** The wearable last linked; kept after its link ends. */
+  device: { id: string; name: string } | null;
+  connected: boolean;
+  /** Oldest first, at most the record's limit. */
+  writes: readonly LoggedWrite[];
+}
+
+const EMPTY: BluetoothLinkSnapshot = { device: null, connected: false, writes: [] };
+
+function characteristicName(uuid: string): string {
+  const known = WRITE_CHARACTERISTICS.find((c) => c.uuid === uuid.toLowerCase());
+  return known?.name ?? uuid;
+}
+
+export class BluetoothLinkRecord {
+  private snapshot = EMPTY;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly writeLimit = 200) {}
+
+  readonly getSnapshot = (): BluetoothLinkSnapshot => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly record = (activity: LinkActivity): void => {
+    const { snapshot } = this;
+    switch (activity.type) {
+      case 'linked':
+        this.update({ device: { id: activity.id, name: activity.name }, connected: true });
+        break;
+      case 'unlinked':
+        if (snapshot.device?.id === activity.id) this.update({ connected: false });
+        break;
+      case 'wrote': {
+        const write: LoggedWrite = {
+          time: Date.now(),
+          characteristic: characteristicName(activity.uuid),
+          uuid: activity.uuid,
+          bytes: activity.bytes,
+        };
+        this.update({ writes: [...snapshot.writes, write].slice(-this.writeLimit) });
+        break;
+      }
+    }
+  };
+
+  private update(change: Partial<BluetoothLinkSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** The page's one record: the web client writes to it, the panel reads it. */
+export const bluetoothLink = new BluetoothLinkRecord();
