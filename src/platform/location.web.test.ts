@@ -87,6 +87,16 @@ describe('the browser watch', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('starts from the current position when the watch reports only changes', async () => {
+    const browser = scriptedGeolocation();
+    const fixes: PositionFix[] = [];
+    await browserLocation(browser.geolocation).watchPosition((fix) => fixes.push(fix));
+    browser.answerProbe(A);
+    browser.move(B);
+    jest.advanceTimersByTime(5_000);
+    expect(fixes).toEqual([A, B]);
+  });
+
   it('stopped before any fix leaves no clock and no browser watch', async () => {
     const browser = scriptedGeolocation();
     const fixes: PositionFix[] = [];
@@ -94,6 +104,7 @@ describe('the browser watch', () => {
       fixes.push(fix),
     );
     handle.remove();
+    browser.answerProbe(A);
     browser.move(A);
     expect(fixes).toEqual([]);
     expect([browser.watching, jest.getTimerCount()]).toEqual([0, 0]);

@@ -32,23 +32,23 @@ export function browserLocation(geolocation: Geolocation | undefined): LocationS
       let latest: PositionFix | undefined;
       let timer: ReturnType<typeof setInterval> | undefined;
       let running = true;
-      const id = geolocation.watchPosition(
-        ({ coords }) => {
-          if (!running) return;
-          const first = latest === undefined;
-          const fix = { latitude: coords.latitude, longitude: coords.longitude };
-          latest = fix;
-          if (!first) return;
-          // The first fix goes out at once; from then on the clock sets the pace.
-          onFix(fix);
-          timer = setInterval(() => onFix(latest ?? fix), WATCH_INTERVAL_MS);
-        },
-        // A passing error keeps the last known fix.
-        () => {},
-        // A fix up to one beat old may start the stream: the permission probe just took one,
-        // and some browsers would otherwise wait for the position to change.
-        { enableHighAccuracy: true, maximumAge: WATCH_INTERVAL_MS },
-      );
+      const onPosition = ({ coords }: GeolocationPosition) => {
+        if (!running) return;
+        const first = latest === undefined;
+        const fix = { latitude: coords.latitude, longitude: coords.longitude };
+        latest = fix;
+        if (!first) return;
+        // The first fix goes out at once; from then on the clock sets the pace.
+        onFix(fix);
+        timer = setInterval(() => onFix(latest ?? fix), WATCH_INTERVAL_MS);
+      };
+      // A passing error keeps the last known fix.
+      const ignore = () => {};
+      // A fix up to one beat old may start the stream. Some browsers report a watch's first
+      // position only once it changes, so the current one is asked for as well.
+      const options = { enableHighAccuracy: true, maximumAge: WATCH_INTERVAL_MS };
+      const id = geolocation.watchPosition(onPosition, ignore, options);
+      geolocation.getCurrentPosition(onPosition, ignore, options);
       return {
         remove() {
           running = false;

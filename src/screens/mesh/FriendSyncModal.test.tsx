@@ -25,23 +25,22 @@ const rowStates = () =>
     .map((row) => row.props.testID.slice(9));
 const syncWrites = () => writesTo(h, MAC.A2).filter((line) => line.startsWith('sync '));
 
-async function openSync() {
+async function openMesh() {
   await startApp(h);
   await pairFromSheet('Qelmo A2');
   await advance(1_000);
   fireEvent.press(screen.getByRole('tab', { name: 'Mesh' }));
+}
+
+async function openSync() {
+  await openMesh();
   fireEvent.press(screen.getByRole('button', { name: 'Sync with Tavi' }));
 }
 
 describe('the friend sync', () => {
   it('runs its steps on time while headings stream and writes one sync at 1700 ms', async () => {
-    const before = await (async () => {
-      await startApp(h);
-      await pairFromSheet('Qelmo A2');
-      await advance(1_000);
-      fireEvent.press(screen.getByRole('tab', { name: 'Mesh' }));
-      return jest.getTimerCount();
-    })();
+    await openMesh();
+    const before = jest.getTimerCount();
     const headingAtStart = state().heading;
     fireEvent.press(screen.getByRole('button', { name: 'Sync with Tavi' }));
     expect(state()).toMatchObject({ syncWith: 'A2', targetId: 'A2' });
