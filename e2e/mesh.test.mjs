@@ -184,18 +184,19 @@ test('with location refused nothing is streamed and the pill says so', async () 
     const box = await disc.boundingBox();
     const center = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const scrolled = await scrollOffset(disc);
-    // A quarter turn clockwise, from straight right of the centre to straight below it.
-    // The first move goes straight out: it leaves the browser's touch slop, where moves
-    // are not reported, without turning, and the disc takes it as where the drag begins.
+    // A quarter turn anticlockwise, from straight below the centre to straight right of it:
+    // the finger moves up, as it would to scroll the page on. The first move goes straight
+    // out: it leaves the browser's touch slop, where moves are not reported, without turning,
+    // and the disc takes it as where the drag begins.
     const quarter = (start, radius) => [
-      [start, 0],
-      ...[0, 15, 30, 45, 60, 75, 90].map((degrees) => [
+      [0, start],
+      ...[90, 75, 60, 45, 30, 15, 0].map((degrees) => [
         radius * Math.cos((degrees * Math.PI) / 180),
         radius * Math.sin((degrees * Math.PI) / 180),
       ]),
     ];
     await touchDrag(page, center, quarter(16, 50));
-    await waitForCompass(page, '270° W');
+    await waitForCompass(page, '90° E');
     await touchDrag(page, center, quarter(90, 120));
     await waitForCompass(page, '180° S');
     assert.equal(await scrollOffset(disc), scrolled, 'the drag scrolled the page');
