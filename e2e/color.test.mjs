@@ -6,6 +6,7 @@ import {
   appContent,
   appRoot,
   e2eSession,
+  expectNewestWrite,
   openApp,
   readWriteLog,
   screenshot,
@@ -13,16 +14,6 @@ import {
 } from './helpers.mjs';
 
 const session = e2eSession();
-
-/** Waits until the newest write the wearable received is `line`. */
-async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
-}
 
 test('colour, aura and brightness reach the wearable byte for byte', async () => {
   const app = await openApp(session);

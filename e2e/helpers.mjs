@@ -130,6 +130,30 @@ export function tabButton(page, label) {
   return page.getByRole('tab', { name: label, exact: true });
 }
 
+export function statusPill(page) {
+  return page.getByTestId('status-pill');
+}
+
+export function scanSheet(page) {
+  return page.getByTestId('scan-sheet');
+}
+
+/** Waits until the status pill reads `caption` and, when given, the wearable's `name`. */
+export async function expectPill(page, caption, name) {
+  await statusPill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
+  if (name) await statusPill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** Waits until the newest write the wearable received is `line`. */
+export async function expectNewestWrite(page, line) {
+  await page
+    .getByTestId('panel-write-log')
+    .getByTestId('panel-write-line')
+    .first()
+    .getByText(line, { exact: true })
+    .waitFor({ state: 'visible' });
+}
+
 /** Computed background colour of the first element a locator matches, as `rgb(r, g, b)`. */
 export function backgroundOf(locator) {
   return locator.first().evaluate((el) => getComputedStyle(el).backgroundColor);

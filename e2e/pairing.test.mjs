@@ -6,22 +6,20 @@ import {
   appRoot,
   backgroundOf,
   e2eSession,
+  expectPill,
   openApp,
   readPanelConnected,
+  scanSheet,
   screenshot,
+  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
 const session = e2eSession();
 
-const pill = (page) => page.getByTestId('status-pill');
-const sheet = (page) => page.getByTestId('scan-sheet');
+const pill = statusPill;
+const sheet = scanSheet;
 const inApp = (page, text) => appRoot(page).getByText(text, { exact: true });
-
-async function expectPill(page, caption, name) {
-  await pill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
-  await pill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
-}
 
 test('pair a wearable, switch to another, toggle the look and lose the link', async () => {
   const app = await openApp(session);

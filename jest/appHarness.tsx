@@ -32,7 +32,10 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
     harness.location = new FakeLocation();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({} as never);
+      .mockImplementation(
+        async (permissions) =>
+          Object.fromEntries(permissions.map((permission) => [permission, 'granted'])) as never,
+      );
     harness.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -132,9 +132,10 @@ describe('pairing road', () => {
     await advance(700);
     await advance(1_000);
     expect(screen.queryByTestId('scan-sheet')).toBeNull();
-    expect(screen.UNSAFE_getByType(ColorScreen).props.ble).toEqual({
+    expect(screen.UNSAFE_getByType(ColorScreen).props.ble).toMatchObject({
       status: 'connected',
       deviceId: 'A2',
+      device: { name: 'Qelmo A2', mac: MAC.A2 },
     });
     // Pairing sends nothing by itself and leaves the settings alone.
     expect(h.world.wearable(MAC.A2)!.writeLog).toEqual([]);

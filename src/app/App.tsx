@@ -32,7 +32,7 @@ export function App({ service = BleService, location = locationService }: AppPro
   const [state, set] = useAppState();
   // Made during the first draw, so a client that cannot be made shows the startup error screen.
   useState(() => service.getManager());
-  const { ble, devices, visible, controller } = usePairing(service, requestLinkPermissions);
+  const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
 
   useEffect(() => {
     requestLinkPermissions().catch(() => {
@@ -66,6 +66,7 @@ export function App({ service = BleService, location = locationService }: AppPro
             devices={devices}
             onScan={controller.onScan}
             onPickDevice={controller.onPickDevice}
+            onDisconnect={controller.onDisconnect}
             onToggleTheme={onToggleTheme}
           />
           <TabBar theme={theme} selected={tab} onSelect={setTab} />
@@ -77,6 +78,7 @@ export function App({ service = BleService, location = locationService }: AppPro
             theme={theme}
             devices={devices}
             ble={ble}
+            notice={notice}
             onConnect={controller.onConnect}
             onClose={controller.onClose}
             onRetry={controller.onRetry}

@@ -44,4 +44,19 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByText('Mesh screen failed')).toBeTruthy();
   });
+
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['an empty list', []],
+  ])('catches %s too, with an empty message', (_, thrown) => {
+    render(
+      <ErrorBoundary>
+        <Text>top bar</Text>
+        <Thrower value={thrown} />
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('top bar')).toBeNull();
+    expect(screen.getByText('Startup error')).toBeTruthy();
+    expect(screen.getByTestId('startup-error')).toBeTruthy();
+  });
 });

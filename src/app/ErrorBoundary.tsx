@@ -18,19 +18,21 @@ interface Props {
 }
 
 interface State {
+  // Kept apart from the text: a thrown "" or [] has an empty one and must still stop the app.
+  failed: boolean;
   error: string;
 }
 
 /** Replaces everything below it with the startup error screen once a view fails to build. */
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { error: '' };
+  state: State = { failed: false, error: '' };
 
   static getDerivedStateFromError(thrown: unknown): State {
-    return { error: errorText(thrown) };
+    return { failed: true, error: errorText(thrown) };
   }
 
   render() {
-    if (!this.state.error) return this.props.children;
+    if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root} testID="startup-error">
         <Text style={styles.title} accessibilityRole="header">

@@ -10,6 +10,7 @@ import {
   CHAR_SYNC_UUID,
 } from './protocol';
 import { SimWorld } from '../sim/SimWorld';
+import { holdConnect } from '../../jest/holdConnect';
 
 const A1 = 'C4:DE:E2:1A:00:A1';
 const A2 = 'C4:DE:E2:1A:00:A2';
@@ -183,11 +184,13 @@ describe('long position texts and the MTU', () => {
     await connect(A2);
     expect(service.connectedDevice?.id).toBe(A2);
 
+    expect(warn.mock.calls).toEqual([[`BLE MTU request failed: MTU request to ${A2} failed`]]);
+
     service.sendGps(-90, -180);
     service.sendGps(51.507351, -0.127758);
     await settle();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain(`BLE write failed: ${CHAR_GPS_UUID}`);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[1][0]).toContain(`BLE write failed: ${CHAR_GPS_UUID}`);
     expect(world.wearable(A2)!.state.position?.text).toBe('51.507351,-0.127758');
   });
 });
@@ -250,6 +253,39 @@ describe('connecting', () => {
     service.sendColor(1, 1, 1);
     await settle();
     expect(writes(A1)).toEqual([]);
+  });
+});
+
+describe('overlapping attempts', () => {
+  it.each<[string, boolean]>([
+    ['the newer attempt wins first', false],
+    ['the newer attempt fails first', true],
+  ])('an overtaken attempt that connects ends its own link: %s', async (_, newerFails) => {
+    const release = holdConnect(service.getManager(), A1);
+    const older = service.connectToDevice(A1).catch((error: Error) => error.message);
+    world.setFault('connectFailure', newerFails);
+    const newer = service.connectToDevice(A2).catch((error: Error) => error.message);
+    await settle();
+    expect(await newer).toEqual(newerFails ? expect.stringMatching(/GATT error 133/) : undefined);
+
+    world.setFault('connectFailure', false);
+    release();
+    await settle();
+    expect(await older).toBe(`Connection to ${A1} was overtaken`);
+    expect(world.isConnected(A1)).toBe(false);
+    expect(world.isConnected(A2)).toBe(!newerFails);
+    expect(service.connectedDevice?.id ?? null).toBe(newerFails ? null : A2);
+  });
+
+  it('an attempt overtaken by disconnect links nothing', async () => {
+    const release = holdConnect(service.getManager(), A1);
+    const attempt = service.connectToDevice(A1).catch((error: Error) => error.message);
+    service.disconnect();
+    release();
+    await settle();
+    expect(await attempt).toBe(`Connection to ${A1} was overtaken`);
+    expect(service.connectedDevice).toBeNull();
+    expect(world.isConnected(A1)).toBe(false);
   });
 });
 

@@ -49,6 +49,8 @@ export class BleServiceClass {
   private disconnectSubscription: Subscription | null = null;
   // Cancellations in flight, so reconnecting the same wearable waits for its old link to close.
   private readonly closing = new Map<string, Promise<void>>();
+  // Bumped by every attempt and every disconnect, so an overtaken attempt cannot take the link.
+  private attempts = 0;
 
   constructor(private readonly makeClient: () => BleClient = createBleClient) {}
 
@@ -67,17 +69,20 @@ export class BleServiceClass {
    * Connects the wearable once, with a larger MTU where the phone grants one,
    * discovers its services and subscribes to its heading. Any earlier link is
    * ended first, so exactly one wearable is linked; a failed attempt leaves none.
+   * An attempt overtaken by a newer one or by disconnect ends its own link and fails.
    */
   async connectToDevice(deviceId: string): Promise<void> {
     const client = this.getManager();
+    const attempt = ++this.attempts;
     this.endLink();
     await this.closing.get(deviceId);
 
     let device = await client.connectToDevice(deviceId);
     try {
       device = await client.requestMTUForDevice(deviceId, REQUESTED_MTU);
-    } catch {
+    } catch (error) {
       // Keep the link at the default MTU; only the longest position texts will fail.
+      logWarning(`BLE MTU request failed: ${errorDetail(error)}`);
     }
     try {
       device = await client.discoverAllServicesAndCharacteristicsForDevice(deviceId);
@@ -86,8 +91,10 @@ export class BleServiceClass {
       throw error;
     }
 
-    // An overlapping attempt may have linked another wearable meanwhile.
-    this.endLink();
+    if (attempt !== this.attempts) {
+      this.cancel(deviceId);
+      throw new Error(`Connection to ${deviceId} was overtaken`);
+    }
     this.connectedDevice = device;
     this.disconnectSubscription = client.onDeviceDisconnected(deviceId, () =>
       this.onDropped(deviceId),
@@ -110,6 +117,7 @@ export class BleServiceClass {
   }
 
   disconnect(): void {
+    this.attempts += 1;
     this.endLink();
   }
 

@@ -1,6 +1,7 @@
 import { BleServiceClass } from './BleService';
-import { PairingController } from './PairingController';
+import { PairingController, type PairingSnapshot } from './PairingController';
 import { SimWorld } from '../sim/SimWorld';
+import { holdConnect } from '../../jest/holdConnect';
 
 const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   world = new SimWorld({ heading: { intervalMs: 60_000 } });
   service = new BleServiceClass(() => world.createClient());
-  permissions = jest.fn().mockResolvedValue(undefined);
+  permissions = jest.fn().mockResolvedValue(true);
   controller = new PairingController(service, permissions);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -36,9 +37,9 @@ const warnings = () => warn.mock.calls.map((call) => call[0]);
 async function pair(id: 'A1' | 'A2' | 'B7') {
   controller.onScan();
   await after(2000);
-  controller.onConnect(id);
+  controller.onConnect(MAC[id]);
   await after(1000);
-  expect(status()).toEqual({ status: 'connected', deviceId: id });
+  expect(status()).toMatchObject({ status: 'connected', deviceId: id });
 }
 
 describe('scanning', () => {
@@ -79,7 +80,7 @@ describe('scanning', () => {
     expect(status().status).toBe('disconnected');
   });
 
-  it('waits through six checks of an adapter that is off, then shows "disconnected" with the sheet open', async () => {
+  it('waits through six checks of an adapter that is off, then says why with the sheet open', async () => {
     world.setFault('adapterOff', true);
     const client = service.getManager();
     const state = jest.spyOn(client, 'state');
@@ -90,9 +91,33 @@ describe('scanning', () => {
     await after(10);
     expect(state).toHaveBeenCalledTimes(6);
     expect(status().status).toBe('disconnected');
-    expect(snap()).toMatchObject({ visible: true, devices: [] });
+    expect(snap()).toMatchObject({
+      visible: true,
+      devices: [],
+      notice: 'BLE adapter not ready: PoweredOff',
+    });
     expect(scan).not.toHaveBeenCalled();
-    expect(warnings()).toEqual([]);
+    expect(warnings()).toEqual(['BLE adapter not ready: PoweredOff']);
+
+    world.setFault('adapterOff', false);
+    controller.onRetry();
+    expect(snap().notice).toBeNull();
+    await after(2_000);
+    expect(ids()).toEqual(['A1', 'A2', 'B7']);
+    expect(warnings()).toHaveLength(1);
+  });
+
+  it('says the permissions were refused, once, and scans nothing', async () => {
+    permissions.mockResolvedValue(false);
+    const state = jest.spyOn(service.getManager(), 'state');
+    const scan = jest.spyOn(service.getManager(), 'startDeviceScan');
+    controller.onScan();
+    await after(3_000);
+    expect(status().status).toBe('disconnected');
+    expect(snap()).toMatchObject({ visible: true, devices: [], notice: 'BLE permissions refused' });
+    expect(warnings()).toEqual(['BLE permissions refused']);
+    expect(state).not.toHaveBeenCalled();
+    expect(scan).not.toHaveBeenCalled();
   });
 
   it('ends the wait when the adapter-state query itself fails', async () => {
@@ -100,10 +125,11 @@ describe('scanning', () => {
     controller.onScan();
     await after(3_000);
     expect(status().status).toBe('disconnected');
+    expect(warnings()).toEqual(['BLE adapter not ready: Unknown']);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('goes on when the permissions are refused', async () => {
+  it('goes on when the permission request itself fails without answers', async () => {
     permissions.mockRejectedValue(new Error('denied'));
     controller.onScan();
     await after(2_000);
@@ -123,7 +149,7 @@ describe('scanning', () => {
     await pair('A2');
     controller.onScan();
     await after(100);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
     expect(snap().devices).toEqual([]);
     await after(2_000);
     expect(ids()).toEqual(['A1', 'A2', 'B7']);
@@ -132,7 +158,7 @@ describe('scanning', () => {
     controller.onRetry();
     await after(1_000);
     expect(warnings()).toEqual(['BLE scan error: Scan failed: application registration failed']);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
     expect(service.connectedDevice?.id).toBe(MAC.A2);
   });
 
@@ -141,7 +167,8 @@ describe('scanning', () => {
     jest.spyOn(service.getManager(), 'state').mockResolvedValue('PoweredOff');
     controller.onScan();
     await after(3_000);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
+    expect(snap().notice).toBe('BLE adapter not ready: PoweredOff');
   });
 
   it('hides the sheet on close, and the scan goes on', async () => {
@@ -160,24 +187,24 @@ describe('pairing from the sheet', () => {
     controller.onScan();
     await after(2_000);
     const stop = jest.spyOn(service.getManager(), 'stopDeviceScan');
-    controller.onConnect('A2');
+    controller.onConnect(MAC.A2);
     expect(stop).toHaveBeenCalledTimes(1);
-    expect(status()).toEqual({ status: 'pairing', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'pairing', deviceId: 'A2' });
     await after(300);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
     expect(world.isConnected(MAC.A2)).toBe(true);
     expect(snap().visible).toBe(true);
     await after(700);
     expect(snap().visible).toBe(false);
     await after(20_000);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
   });
 
   it('keeps a sheet open that a new scan shows within the 700 ms', async () => {
     await pair('A2');
     controller.onScan();
     await after(200);
-    controller.onConnect('A1');
+    controller.onConnect(MAC.A1);
     await after(400);
     controller.onScan();
     await after(1_000);
@@ -187,7 +214,7 @@ describe('pairing from the sheet', () => {
   it('does nothing but stop the scan for an id that is not listed', async () => {
     controller.onScan();
     await after(2_000);
-    controller.onConnect('Z9');
+    controller.onConnect('C4:DE:E2:1A:00:Z9');
     await after(500);
     expect(status().status).toBe('scanning');
     const listed = ids();
@@ -199,7 +226,7 @@ describe('pairing from the sheet', () => {
     controller.onScan();
     await after(2_000);
     world.setFault('connectFailure', true);
-    controller.onConnect('B7');
+    controller.onConnect(MAC.B7);
     await after(500);
     expect(warnings()).toEqual([
       `BLE connect failed: Failed to connect to ${MAC.B7}: GATT error 133`,
@@ -209,7 +236,7 @@ describe('pairing from the sheet', () => {
     expect(ids()).toEqual(['A1', 'A2', 'B7']);
   });
 
-  it('connects the first of two entries that share an id', async () => {
+  it('pairs the very entry it is given when two share an id', async () => {
     world.dispose();
     world = new SimWorld({
       wearables: [
@@ -238,10 +265,11 @@ describe('pairing from the sheet', () => {
     controller.onScan();
     await after(500);
     expect(ids()).toEqual(['A2', 'A2']);
-    controller.onConnect('A2');
+    controller.onConnect('AA:00:00:00:00:02');
     await after(500);
-    expect(world.isConnected('AA:00:00:00:00:01')).toBe(true);
-    expect(world.isConnected('AA:00:00:00:00:02')).toBe(false);
+    expect(world.isConnected('AA:00:00:00:00:01')).toBe(false);
+    expect(world.isConnected('AA:00:00:00:00:02')).toBe(true);
+    expect(status()).toEqual({ status: 'connected', deviceId: 'A2', device: snap().devices[1] });
   });
 });
 
@@ -250,10 +278,10 @@ describe('switching from the dropdown', () => {
     await pair('A2');
     await after(1_000);
     const scan = jest.spyOn(service.getManager(), 'stopDeviceScan');
-    controller.onPickDevice('B7');
-    expect(status()).toEqual({ status: 'pairing', deviceId: 'B7' });
+    controller.onPickDevice(MAC.B7);
+    expect(status()).toMatchObject({ status: 'pairing', deviceId: 'B7' });
     await after(500);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'B7' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'B7' });
     expect(world.isConnected(MAC.A2)).toBe(false);
     expect(world.isConnected(MAC.B7)).toBe(true);
     expect(scan).not.toHaveBeenCalled();
@@ -262,17 +290,17 @@ describe('switching from the dropdown', () => {
 
   it('goes through "pairing" to "connected" again when the connected wearable is picked', async () => {
     await pair('A2');
-    controller.onPickDevice('A2');
+    controller.onPickDevice(MAC.A2);
     expect(status().status).toBe('pairing');
     await after(500);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
     expect(world.isConnected(MAC.A2)).toBe(true);
   });
 
   it('logs a failed switch and leaves nothing linked', async () => {
     await pair('A2');
     world.setFault('connectFailure', true);
-    controller.onPickDevice('A1');
+    controller.onPickDevice(MAC.A1);
     await after(500);
     expect(warnings()).toEqual([
       `Switch device failed: Failed to connect to ${MAC.A1}: GATT error 133`,
@@ -283,10 +311,125 @@ describe('switching from the dropdown', () => {
 
   it('ignores an id that is not listed', async () => {
     await pair('A2');
-    controller.onPickDevice('Z9');
+    controller.onPickDevice('C4:DE:E2:1A:00:Z9');
     await after(500);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A2' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A2' });
     expect(world.isConnected(MAC.A2)).toBe(true);
+  });
+});
+
+describe('overlapping actions', () => {
+  it.each<[string, boolean, PairingSnapshot['ble']['status'], string | null]>([
+    ['fails', true, 'disconnected', null],
+    ['succeeds', false, 'connected', MAC.B7],
+  ])(
+    'a slow pairing overtaken after "Scan again" by one that %s leaves the status true',
+    async (_, newerFails, finalStatus, linked) => {
+      controller.onScan();
+      await after(2_000);
+      const release = holdConnect(service.getManager(), MAC.A1);
+      controller.onConnect(MAC.A1);
+      controller.onRetry();
+      await after(2_000);
+      expect(status().status).toBe('scanning');
+
+      world.setFault('connectFailure', newerFails);
+      controller.onConnect(MAC.B7);
+      await after(500);
+      world.setFault('connectFailure', false);
+      release();
+      await after(1_000);
+
+      expect(status().status).toBe(finalStatus);
+      expect(service.connectedDevice?.id ?? null).toBe(linked);
+      expect(world.isConnected(MAC.A1)).toBe(false);
+      expect(warnings()).toEqual(
+        newerFails ? [`BLE connect failed: Failed to connect to ${MAC.B7}: GATT error 133`] : [],
+      );
+    },
+  );
+
+  it('keeps an older pairing that fails late from speaking over the newer link', async () => {
+    controller.onScan();
+    await after(2_000);
+    const client = service.getManager();
+    let fail!: (error: Error) => void;
+    jest
+      .spyOn(client, 'connectToDevice')
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    controller.onConnect(MAC.A1);
+    controller.onRetry();
+    await after(2_000);
+    controller.onConnect(MAC.B7);
+    await after(500);
+    fail(new Error('GATT error 8'));
+    await after(0);
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'B7' });
+    expect(service.connectedDevice?.id).toBe(MAC.B7);
+    expect(warnings()).toEqual([]);
+  });
+
+  it('a scan started at once during a switch leaves "pairing" until the switch ends', async () => {
+    await pair('A2');
+    const release = holdConnect(service.getManager(), MAC.B7);
+    controller.onPickDevice(MAC.B7);
+    controller.onScan();
+    await after(2_000);
+    expect(status()).toMatchObject({ status: 'pairing', deviceId: 'B7' });
+    expect(snap().visible).toBe(true);
+    release();
+    await after(500);
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'B7' });
+    expect(service.connectedDevice?.id).toBe(MAC.B7);
+  });
+
+  it('stops the running scan before it starts the next, so each find is handled once', async () => {
+    const client = service.getManager();
+    const start = jest.spyOn(client, 'startDeviceScan');
+    const stop = jest.spyOn(client, 'stopDeviceScan');
+    controller.onScan();
+    await after(1_000);
+    controller.onScan();
+    await after(100);
+    controller.onRetry();
+    await after(2_000);
+    expect(start).toHaveBeenCalledTimes(3);
+    start.mock.invocationCallOrder.forEach((order) =>
+      expect(stop.mock.invocationCallOrder.some((stopped) => stopped < order)).toBe(true),
+    );
+    expect(
+      start.mock.invocationCallOrder.map(
+        (order) => stop.mock.invocationCallOrder.filter((stopped) => stopped < order).length,
+      ),
+    ).toEqual([1, 2, 3]);
+    expect(warnings()).toEqual([]);
+    expect(ids()).toEqual(['A1', 'A2', 'B7']);
+  });
+});
+
+describe('disconnecting on purpose', () => {
+  it('ends the link without a "link lost" line, and pairs again as usual', async () => {
+    await pair('A2');
+    controller.onDisconnect();
+    expect(status()).toEqual({ status: 'disconnected', deviceId: null });
+    expect(service.connectedDevice).toBeNull();
+    await after(1_000);
+    expect(world.isConnected(MAC.A2)).toBe(false);
+    expect(warnings()).toEqual([]);
+    await pair('B7');
+  });
+
+  it('keeps an attempt still in flight from linking afterwards', async () => {
+    controller.onScan();
+    await after(2_000);
+    const release = holdConnect(service.getManager(), MAC.A1);
+    controller.onConnect(MAC.A1);
+    controller.onDisconnect();
+    release();
+    await after(1_000);
+    expect(status().status).toBe('disconnected');
+    expect(world.isConnected(MAC.A1)).toBe(false);
+    expect(warnings()).toEqual([]);
   });
 });
 
@@ -303,12 +446,12 @@ describe('retry and link loss', () => {
   it('a pairing still ends "connected" after "Scan again" meanwhile', async () => {
     controller.onScan();
     await after(2_000);
-    controller.onConnect('A1');
+    controller.onConnect(MAC.A1);
     controller.onRetry();
     await after(0);
     expect(status().status).toBe('scanning');
     await after(300);
-    expect(status()).toEqual({ status: 'connected', deviceId: 'A1' });
+    expect(status()).toMatchObject({ status: 'connected', deviceId: 'A1' });
   });
 
   it('shows "disconnected" and logs the wearable when the link drops, and reconnects nothing', async () => {

@@ -1,5 +1,5 @@
 import type { BleServiceClass } from './BleService';
-import type { BleClient, BleClientError, ScannedDevice } from './client';
+import type { AdapterState, BleClient, BleClientError, ScannedDevice } from './client';
 import { findEntry, withScanResult, type DeviceEntry } from './discovery';
 import { DISCONNECTED, nextLinkStatus, type LinkEvent, type LinkStatus } from './linkStatus';
 import { errorDetail, logWarning } from '../platform/warnLog';
@@ -9,13 +9,17 @@ export const READINESS_CHECKS = 6;
 export const SCAN_MS = 20000;
 export const CLOSE_AFTER_PAIRING_MS = 700;
 
+export const PERMISSIONS_REFUSED = 'BLE permissions refused';
+
 export interface PairingSnapshot {
   ble: LinkStatus;
   devices: DeviceEntry[];
   visible: boolean;
+  /** Why the last scan did not run, as logged; the sheet shows it in place of the list. */
+  notice: string | null;
 }
 
-const INITIAL: PairingSnapshot = { ble: DISCONNECTED, devices: [], visible: false };
+const INITIAL: PairingSnapshot = { ble: DISCONNECTED, devices: [], visible: false, notice: null };
 
 /**
  * Finds, pairs and switches wearables: the link status, the device list and the
@@ -30,10 +34,13 @@ export class PairingController {
   private readinessTimer: ReturnType<typeof setTimeout> | undefined;
   // Bumped by every scan, so an older scan still waiting for the adapter gives way.
   private scanGeneration = 0;
+  // Bumped by every connection attempt and every disconnect: only the latest attempt sets the status.
+  private attempt = 0;
 
   constructor(
     private readonly service: BleServiceClass,
-    private readonly requestPermissions: () => Promise<void>,
+    /** Resolves true when every permission the link needs was granted. */
+    private readonly requestPermissions: () => Promise<boolean>,
   ) {
     service.onLinkLost((deviceId) => {
       logWarning(`BLE link lost: ${deviceId}`);
@@ -52,18 +59,26 @@ export class PairingController {
     void this.scan();
   };
 
-  readonly onConnect = (id: string): void => {
+  /** Pairs the listed wearable with this address; rows act by address, since short ids can repeat. */
+  readonly onConnect = (mac: string): void => {
     void this.stopScan();
-    void this.pair(id, 'BLE connect failed:', () => {
+    void this.pair(mac, 'BLE connect failed:', () => {
       clearTimeout(this.closeTimer);
       this.closeTimer = setTimeout(() => this.update({ visible: false }), CLOSE_AFTER_PAIRING_MS);
     });
   };
 
-  readonly onPickDevice = (id: string): void => {
-    if (!findEntry(this.snapshot.devices, id)) return;
+  readonly onPickDevice = (mac: string): void => {
+    if (!findEntry(this.snapshot.devices, mac)) return;
     this.service.disconnect();
-    void this.pair(id, 'Switch device failed:');
+    void this.pair(mac, 'Switch device failed:');
+  };
+
+  /** Ends the link on purpose; an attempt still in flight loses its say as well. */
+  readonly onDisconnect = (): void => {
+    this.attempt += 1;
+    this.service.disconnect();
+    this.dispatch({ type: 'disconnected' });
   };
 
   readonly onRetry = (): void => {
@@ -92,21 +107,27 @@ export class PairingController {
     const generation = ++this.scanGeneration;
     // A sheet reopened within the close delay after a pairing stays open.
     clearTimeout(this.closeTimer);
-    this.update({ visible: true, devices: [] });
+    this.update({ visible: true, devices: [], notice: null });
 
-    await this.requestPermissions().catch(() => {
-      // Refused permissions surface through the client's own errors below.
-    });
+    // A request that fails without answers is no refusal; the client reports what follows.
+    const granted = await this.requestPermissions().catch(() => true);
     if (generation !== this.scanGeneration) return;
-    const ready = await this.waitForBle(generation);
+    if (!granted) {
+      this.notScanned(PERMISSIONS_REFUSED);
+      return;
+    }
+    const state = await this.waitForBle(generation);
     if (generation !== this.scanGeneration) return;
-    if (!ready) {
-      this.dispatch({ type: 'adapterNotReady' });
+    if (state !== 'PoweredOn') {
+      this.notScanned(`BLE adapter not ready: ${state}`);
       return;
     }
     this.dispatch({ type: 'scanStarted' });
 
     clearTimeout(this.scanStopTimer);
+    // A second start without a stop would keep the older scan's listener alive for good.
+    await this.stopScan();
+    if (generation !== this.scanGeneration) return;
     this.client
       .startDeviceScan(null, { allowDuplicates: false }, this.onScanEvent)
       .catch(this.onScanFailure);
@@ -116,11 +137,18 @@ export class PairingController {
     }, SCAN_MS);
   }
 
-  private async waitForBle(generation: number): Promise<boolean> {
+  private notScanned(reason: string): void {
+    logWarning(reason);
+    this.update({ notice: reason });
+    this.dispatch({ type: 'scanNotRun' });
+  }
+
+  /** The adapter's state once it is powered on, or its last state after the sixth check. */
+  private async waitForBle(generation: number): Promise<AdapterState> {
     for (let check = 1; ; check += 1) {
-      const state = await this.client.state().catch(() => 'Unknown');
-      if (state === 'PoweredOn') return true;
-      if (check >= READINESS_CHECKS || generation !== this.scanGeneration) return false;
+      const state = await this.client.state().catch((): AdapterState => 'Unknown');
+      if (state === 'PoweredOn') return state;
+      if (check >= READINESS_CHECKS || generation !== this.scanGeneration) return state;
       await new Promise<void>((resume) => {
         this.readinessTimer = setTimeout(resume, READINESS_CHECK_MS);
       });
@@ -148,18 +176,22 @@ export class PairingController {
     });
   }
 
-  private async pair(id: string, failureText: string, onPaired?: () => void): Promise<void> {
-    const entry = findEntry(this.snapshot.devices, id);
-    if (!entry) return;
-    this.dispatch({ type: 'pairingStarted', id });
+  private async pair(mac: string, failureText: string, onPaired?: () => void): Promise<void> {
+    const device = findEntry(this.snapshot.devices, mac);
+    if (!device) return;
+    const attempt = ++this.attempt;
+    this.dispatch({ type: 'pairingStarted', device });
     try {
-      await this.service.connectToDevice(entry.bleId || entry.mac);
+      await this.service.connectToDevice(device.bleId || device.mac);
     } catch (error) {
+      // An overtaken attempt ends silently; the newer one reports for both.
+      if (attempt !== this.attempt) return;
       logWarning(`${failureText} ${errorDetail(error)}`);
       this.dispatch({ type: 'pairingFailed' });
       return;
     }
-    this.dispatch({ type: 'paired', id });
+    if (attempt !== this.attempt) return;
+    this.dispatch({ type: 'paired', device });
     onPaired?.();
   }
 

@@ -295,7 +295,7 @@ describe('above the seam', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     service = new BleServiceClass(() => client);
-    controller = new PairingController(service, () => Promise.resolve());
+    controller = new PairingController(service, () => Promise.resolve(true));
   });
 
   afterEach(() => {
@@ -331,9 +331,9 @@ describe('above the seam', () => {
       },
     ]);
 
-    controller.onConnect('E2E');
+    controller.onConnect(DEVICE_ID);
     await settle();
-    expect(controller.getSnapshot().ble).toEqual({ status: 'connected', deviceId: 'E2E' });
+    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
     wearable.characteristic(CHAR_NOTIFY_UUID).notify([0x5a, 0x00]);
     expect(headings).toEqual([90]);
     void service.sendColor(255, 165, 0);

@@ -50,6 +50,7 @@ export function withScanResult(list: DeviceEntry[], device: ScannedDevice): Devi
   return [...list, entry];
 }
 
-export function findEntry(list: DeviceEntry[], id: string): DeviceEntry | undefined {
-  return list.find((entry) => entry.id === id);
+/** The listed wearable with this address; addresses are unique where short ids need not be. */
+export function findEntry(list: DeviceEntry[], mac: string): DeviceEntry | undefined {
+  return list.find((entry) => entry.mac === mac);
 }

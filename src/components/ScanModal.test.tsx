@@ -6,15 +6,23 @@ import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
 import { makeTheme } from '../theme/theme';
 
-const entry = (id: string, rssi = -60): DeviceEntry => ({
-  id,
-  name: `Qelmo ${id}`,
-  mac: `C4:DE:E2:1A:00:${id}`,
-  rssi,
-  color: '#9B5DE5',
-  bleId: `C4:DE:E2:1A:00:${id}`,
-});
+const entry = (
+  id: string,
+  rssi = -60,
+  name = `Qelmo ${id}`,
+  mac = `C4:DE:E2:1A:00:${id}`,
+): DeviceEntry => ({ id, name, mac, rssi, color: '#9B5DE5', bleId: mac });
 const [A1, A2, B7] = [entry('A1', -52), entry('A2', -64), entry('B7', -78)];
+const linkedTo = (device: DeviceEntry): LinkStatus => ({
+  status: 'connected',
+  deviceId: device.id,
+  device,
+});
+const pairingWith = (device: DeviceEntry): LinkStatus => ({
+  status: 'pairing',
+  deviceId: device.id,
+  device,
+});
 const SCANNING: LinkStatus = { status: 'scanning', deviceId: null };
 const IDLE: LinkStatus = { status: 'disconnected', deviceId: null };
 
@@ -22,14 +30,28 @@ interface Props {
   visible?: boolean;
   devices?: DeviceEntry[];
   ble?: LinkStatus;
+  notice?: string | null;
   dark?: boolean;
 }
 
 const actions = { onConnect: jest.fn(), onClose: jest.fn(), onRetry: jest.fn() };
 
-function sheet({ visible = true, devices = [A1, A2, B7], ble = IDLE, dark = true }: Props) {
+function sheet({
+  visible = true,
+  devices = [A1, A2, B7],
+  ble = IDLE,
+  notice = null,
+  dark = true,
+}: Props) {
   return (
-    <ScanModal visible={visible} theme={makeTheme(dark)} devices={devices} ble={ble} {...actions} />
+    <ScanModal
+      visible={visible}
+      theme={makeTheme(dark)}
+      devices={devices}
+      ble={ble}
+      notice={notice}
+      {...actions}
+    />
   );
 }
 
@@ -53,8 +75,8 @@ afterEach(() => jest.useRealTimers());
 describe('title and controls', () => {
   it.each<[LinkStatus, string, boolean]>([
     [SCANNING, 'Looking for Qelmos...', false],
-    [{ status: 'pairing', deviceId: 'A2' }, 'Pairing...', true],
-    [{ status: 'connected', deviceId: 'A2' }, 'Nearby devices', true],
+    [pairingWith(A2), 'Pairing...', true],
+    [linkedTo(A2), 'Nearby devices', true],
     [IDLE, 'Nearby devices', true],
   ])('%j reads %p; "Scan again" shown: %p', (ble, title, retry) => {
     renderSheet({ ble });
@@ -116,7 +138,7 @@ describe('rows', () => {
   });
 
   it('while pairing, disables every row and spins on the one being paired', () => {
-    renderSheet({ ble: { status: 'pairing', deviceId: 'A2' } });
+    renderSheet({ ble: pairingWith(A2) });
     for (const id of ['A1', 'A2', 'B7']) {
       fireEvent.press(screen.getByTestId(`device-row-${id}`));
     }
@@ -132,11 +154,50 @@ describe('rows', () => {
   });
 
   it('marks the linked row, which still pairs again on a press', () => {
-    renderSheet({ ble: { status: 'connected', deviceId: 'B7' } });
+    renderSheet({ ble: linkedTo(B7) });
     expect(screen.getAllByText('LINKED')).toHaveLength(1);
     expect(screen.getByTestId('device-row-B7')).toHaveStyle({ borderColor: '#A3FF3D' });
     fireEvent.press(screen.getByTestId('device-row-B7'));
-    expect(actions.onConnect).toHaveBeenCalledWith('B7');
+    expect(actions.onConnect).toHaveBeenCalledWith(B7.mac);
+  });
+
+  describe('two wearables whose names end in the same word', () => {
+    const ring = entry('A2', -60, 'Qelmo Ring A2', 'AA:00:00:00:00:01');
+    const plain = entry('A2', -70, 'Qelmo A2', 'AA:00:00:00:00:02');
+
+    it('each row pairs its own wearable', () => {
+      renderSheet({ devices: [ring, plain] });
+      fireEvent.press(screen.getByLabelText('Pair Qelmo A2'));
+      fireEvent.press(screen.getByLabelText('Pair Qelmo Ring A2'));
+      expect(actions.onConnect.mock.calls).toEqual([[plain.mac], [ring.mac]]);
+    });
+
+    it.each<[string, LinkStatus, 'busy' | 'selected']>([
+      ['being paired', pairingWith(plain), 'busy'],
+      ['linked', linkedTo(plain), 'selected'],
+    ])('only the row %s is marked so', (_, ble, mark) => {
+      renderSheet({ devices: [ring, plain], ble });
+      const state = (name: string) =>
+        screen.getByLabelText(`Pair ${name}`).props.accessibilityState;
+      expect(state('Qelmo A2')).toMatchObject({ [mark]: true });
+      expect(state('Qelmo Ring A2')).toMatchObject({ [mark]: false });
+      expect(screen.queryAllByText('LINKED')).toHaveLength(mark === 'selected' ? 1 : 0);
+    });
+  });
+});
+
+describe('why a scan did not run', () => {
+  it('shows the reason in place of the empty list, with "Scan again" still there', () => {
+    renderSheet({ devices: [], notice: 'BLE adapter not ready: PoweredOff' });
+    const notice = screen.getByTestId('scan-notice');
+    expect(notice).toHaveTextContent('BLE adapter not ready: PoweredOff');
+    expect(notice).toHaveStyle({ fontFamily: 'SpaceMono_400Regular', fontSize: 11 });
+    expect(screen.getByRole('button', { name: 'Scan again' })).toBeTruthy();
+  });
+
+  it('shows nothing of the kind once wearables are listed', () => {
+    renderSheet({ notice: null });
+    expect(screen.queryByTestId('scan-notice')).toBeNull();
   });
 });
 
@@ -191,7 +252,7 @@ describe('revealing', () => {
   });
 
   it('lets finds of a scan while connected join too, after the list was emptied', () => {
-    const linked: LinkStatus = { status: 'connected', deviceId: 'A2' };
+    const linked = linkedTo(A2);
     const { rerender } = renderSheet({ ble: linked });
     rerender({ devices: [], ble: linked });
     expect(rowIds()).toEqual([]);

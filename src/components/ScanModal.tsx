@@ -39,7 +39,10 @@ interface ScanModalProps {
   theme: Theme;
   devices: DeviceEntry[];
   ble: LinkStatus;
-  onConnect: (id: string) => void;
+  /** Why the last scan did not run; shown in place of the empty list. */
+  notice: string | null;
+  /** Given the row's address. */
+  onConnect: (mac: string) => void;
   onClose: () => void;
   onRetry: () => void;
 }
@@ -49,6 +52,7 @@ export const ScanModal = memo(function ScanModal({
   theme,
   devices,
   ble,
+  notice,
   onConnect,
   onClose,
   onRetry,
@@ -92,14 +96,23 @@ export const ScanModal = memo(function ScanModal({
             key={entry.mac}
             entry={entry}
             theme={theme}
-            linked={ble.status === 'connected' && ble.deviceId === entry.id}
-            busy={pairing && ble.deviceId === entry.id}
+            linked={ble.status === 'connected' && ble.device?.mac === entry.mac}
+            busy={pairing && ble.device?.mac === entry.mac}
             disabled={pairing}
             onPress={onConnect}
           />
         ))}
         {scanning && revealed.length < devices.length && (
           <Text style={[styles.hint, { color: theme.dim }]}>. . . scanning . . .</Text>
+        )}
+        {notice !== null && revealed.length === 0 && (
+          <Text
+            accessibilityRole="alert"
+            testID="scan-notice"
+            style={[styles.hint, styles.notice, { color: theme.dim }]}
+          >
+            {notice}
+          </Text>
         )}
       </ScrollView>
 
@@ -215,7 +228,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
       accessibilityState={{ disabled, busy, selected: linked }}
       testID={`device-row-${entry.id}`}
       disabled={disabled}
-      onPress={() => onPress(entry.id)}
+      onPress={() => onPress(entry.mac)}
       style={[
         styles.row,
         {
@@ -347,6 +360,7 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     paddingVertical: 10,
   },
+  notice: { letterSpacing: 1 },
   retry: {
     marginTop: 12,
     flexDirection: 'row',

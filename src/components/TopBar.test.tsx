@@ -5,19 +5,24 @@ import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
 import { makeTheme } from '../theme/theme';
 
-const entry = (id: string): DeviceEntry => ({
+const entry = (id: string, name = `Qelmo ${id}`, mac = `C4:DE:E2:1A:00:${id}`): DeviceEntry => ({
   id,
-  name: `Qelmo ${id}`,
-  mac: `C4:DE:E2:1A:00:${id}`,
+  name,
+  mac,
   rssi: -60,
   color: '#9B5DE5',
-  bleId: `C4:DE:E2:1A:00:${id}`,
+  bleId: mac,
 });
 const DEVICES = [entry('A1'), entry('A2'), entry('B7')];
 const theme = makeTheme(true);
 
 function renderBar(ble: LinkStatus, devices = DEVICES) {
-  const actions = { onScan: jest.fn(), onPickDevice: jest.fn(), onToggleTheme: jest.fn() };
+  const actions = {
+    onScan: jest.fn(),
+    onPickDevice: jest.fn(),
+    onDisconnect: jest.fn(),
+    onToggleTheme: jest.fn(),
+  };
   const view = render(<TopBar theme={theme} ble={ble} devices={devices} {...actions} />);
   const rerender = (next: LinkStatus) =>
     view.rerender(<TopBar theme={theme} ble={next} devices={devices} {...actions} />);
@@ -26,13 +31,22 @@ function renderBar(ble: LinkStatus, devices = DEVICES) {
 
 const pill = () => screen.getByTestId('status-pill');
 const dropdown = () => screen.queryByTestId('device-dropdown');
-const connected = (id: string): LinkStatus => ({ status: 'connected', deviceId: id });
+const connected = (id: string, device = entry(id)): LinkStatus => ({
+  status: 'connected',
+  deviceId: id,
+  device,
+});
 
 describe('status pill', () => {
   it.each<[LinkStatus, string, string, string]>([
     [connected('A2'), 'CONNECTED', 'Qelmo A2', '#A3FF3D'],
     [{ status: 'scanning', deviceId: null }, 'SCANNING...', 'Tap to connect device', '#FFD23F'],
-    [{ status: 'pairing', deviceId: 'A2' }, 'PAIRING...', 'Tap to connect device', '#22D3EE'],
+    [
+      { status: 'pairing', deviceId: 'A2', device: entry('A2') },
+      'PAIRING...',
+      'Tap to connect device',
+      '#22D3EE',
+    ],
     [{ status: 'disconnected', deviceId: null }, 'NOT PAIRED', 'Tap to connect device', theme.dim],
   ])('%j reads %p over %p with a %s dot', (ble, caption, name, dot) => {
     renderBar(ble);
@@ -44,7 +58,7 @@ describe('status pill', () => {
   it.each<LinkStatus>([
     { status: 'disconnected', deviceId: null },
     { status: 'scanning', deviceId: null },
-    { status: 'pairing', deviceId: 'A2' },
+    { status: 'pairing', deviceId: 'A2', device: entry('A2') },
   ])('without a connected wearable (%j) a press scans and no dropdown opens', (ble) => {
     const { onScan } = renderBar(ble);
     fireEvent.press(pill());
@@ -80,10 +94,39 @@ describe('dropdown', () => {
     expect(screen.getAllByTestId('check-badge')).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('Switch to Qelmo A2'));
-    expect(onPickDevice).toHaveBeenCalledWith('A2');
+    expect(onPickDevice).toHaveBeenCalledWith('C4:DE:E2:1A:00:A2');
     expect(dropdown()).toBeNull();
   });
 
+  it('acts on and marks each wearable by its address when two share an id', () => {
+    const ring = entry('A2', 'Qelmo Ring A2', 'AA:00:00:00:00:01');
+    const plain = entry('A2', 'Qelmo A2', 'AA:00:00:00:00:02');
+    const { onPickDevice } = renderBar(connected('A2', plain), [ring, plain]);
+    expect(screen.getByText('Qelmo A2')).toBeTruthy();
+    fireEvent.press(pill());
+    expect(screen.getAllByTestId('check-badge')).toHaveLength(1);
+    expect(screen.getByLabelText('Switch to Qelmo A2').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Switch to Qelmo Ring A2').props.accessibilityState).toMatchObject(
+      { selected: false },
+    );
+    fireEvent.press(screen.getByLabelText('Switch to Qelmo Ring A2'));
+    expect(onPickDevice).toHaveBeenCalledWith('AA:00:00:00:00:01');
+  });
+
+  it('ends the link from its last row, "Disconnect", and closes', () => {
+    const { onDisconnect, onPickDevice } = renderBar(connected('A2'));
+    fireEvent.press(pill());
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(-2)).toEqual(['Scan for more', 'Disconnect']);
+    const disconnect = screen.getByRole('button', { name: 'Disconnect' });
+    expect(disconnect.props.accessibilityHint).toBe('Ends the link to Qelmo A2');
+    fireEvent.press(disconnect);
+    expect(onDisconnect).toHaveBeenCalledTimes(1);
+    expect(onPickDevice).not.toHaveBeenCalled();
+    expect(dropdown()).toBeNull();
+  });
   it('scans for more and closes', () => {
     const { onScan } = renderBar(connected('A1'));
     fireEvent.press(pill());
@@ -92,10 +135,10 @@ describe('dropdown', () => {
     expect(dropdown()).toBeNull();
   });
 
-  it('with the current wearable missing from the list, names nobody and marks no row', () => {
+  it('with the current wearable missing from the list, keeps its name and marks no row', () => {
     renderBar(connected('A2'), [entry('B7')]);
     expect(screen.getByText('CONNECTED')).toBeTruthy();
-    expect(screen.getByText('Tap to connect device')).toBeTruthy();
+    expect(screen.getByText('Qelmo A2')).toBeTruthy();
     fireEvent.press(pill());
     expect(screen.getAllByLabelText(/^Switch to /)).toHaveLength(1);
     expect(screen.queryByTestId('check-badge')).toBeNull();
@@ -108,15 +151,19 @@ describe('dropdown', () => {
     expect(screen.getByText('+ Scan for more')).toBeTruthy();
   });
 
-  it('hides while the link is not connected and comes back still open', () => {
+  it.each<[string, LinkStatus]>([
+    ['a switch', { status: 'pairing', deviceId: 'B7', device: entry('B7') }],
+    ['a lost link', { status: 'disconnected', deviceId: null }],
+  ])('closes once the link leaves "connected" (%s) and stays closed after', (_, away) => {
     const { rerender, onScan } = renderBar(connected('A2'));
     fireEvent.press(pill());
-    rerender({ status: 'pairing', deviceId: 'B7' });
+    rerender(away);
     expect(dropdown()).toBeNull();
     fireEvent.press(pill());
     expect(onScan).toHaveBeenCalledTimes(1);
     rerender(connected('B7'));
-    expect(dropdown()).toBeTruthy();
+    expect(dropdown()).toBeNull();
+    expect(pill().props.accessibilityState).toEqual({ expanded: false });
   });
 });
 
@@ -133,6 +180,7 @@ describe('theme toggle', () => {
         devices={[]}
         onScan={jest.fn()}
         onPickDevice={jest.fn()}
+        onDisconnect={jest.fn()}
         onToggleTheme={onToggleTheme}
       />,
     );

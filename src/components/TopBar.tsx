@@ -17,7 +17,9 @@ interface TopBarProps {
   ble: LinkStatus;
   devices: DeviceEntry[];
   onScan: () => void;
-  onPickDevice: (id: string) => void;
+  /** Given the picked wearable's address. */
+  onPickDevice: (mac: string) => void;
+  onDisconnect: () => void;
   onToggleTheme: () => void;
 }
 
@@ -27,11 +29,14 @@ export const TopBar = memo(function TopBar({
   devices,
   onScan,
   onPickDevice,
+  onDisconnect,
   onToggleTheme,
 }: TopBarProps) {
   const [open, setOpen] = useState(false);
   const currentId = currentDeviceId(ble);
-  const entry = currentEntry(ble, devices);
+  const entry = currentEntry(ble);
+  // Leaving "connected" closes the dropdown, so a later pairing does not bring it back by itself.
+  if (open && !currentId) setOpen(false);
   const caption = STATUS_CAPTIONS[ble.status];
   const name = entry?.name ?? 'Tap to connect device';
   const surface = { backgroundColor: theme.card, borderColor: theme.hair };
@@ -80,10 +85,10 @@ export const TopBar = memo(function TopBar({
             <DropdownRow
               key={device.mac}
               device={device}
-              current={device.id === currentId}
+              current={device.mac === entry?.mac}
               theme={theme}
               onPress={() => {
-                onPickDevice(device.id);
+                onPickDevice(device.mac);
                 setOpen(false);
               }}
             />
@@ -98,6 +103,19 @@ export const TopBar = memo(function TopBar({
             style={[styles.scanMore, { borderColor: theme.hair }]}
           >
             <Text style={[styles.scanMoreText, { color: theme.dim }]}>+ Scan for more</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Disconnect"
+            accessibilityHint={entry ? `Ends the link to ${entry.name}` : 'Ends the link'}
+            testID="disconnect-row"
+            onPress={() => {
+              onDisconnect();
+              setOpen(false);
+            }}
+            style={styles.disconnect}
+          >
+            <Text style={[styles.disconnectText, { color: theme.dim }]}>Disconnect</Text>
           </Pressable>
         </View>
       )}
@@ -244,4 +262,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   scanMoreText: { fontFamily: FONTS.regular, fontSize: 13 },
+  disconnect: { borderRadius: 12, paddingVertical: 8, alignItems: 'center' },
+  disconnectText: { fontFamily: FONTS.semiBold, fontSize: 13 },
 });

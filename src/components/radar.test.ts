@@ -5,7 +5,11 @@ describe('radarDotCenter', () => {
   it.each<[string, number, number, number]>([
     ['no signal reported sits just outside the inner guide', 0, -99, 32],
     ['-90 dBm', 0, -90, 50],
-    ['-40 dBm lands outside the radar box', 0, -40, 150],
+    ['-75 dBm reaches the outer ring', 0, -75, 80],
+    ['-40 dBm stays on the outer ring', 0, -40, 80],
+    ['0 dBm stays on the outer ring', 3, 0, 80],
+    ['-120 dBm stays on the inner ring', 0, -120, 30],
+    ['-1000 dBm stays on the inner ring', 5, -1000, 30],
   ])('%s', (_, index, rssi, radius) => {
     const { x, y } = radarDotCenter(index, rssi);
     expect(Math.hypot(x - 110, y - 110)).toBeCloseTo(radius, 9);

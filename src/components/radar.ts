@@ -7,15 +7,19 @@ export const GUIDE_DIAMETERS = [60, 110, 160] as const;
 export const PULSE_MS = 1600;
 export const PULSE_RINGS = 3;
 
+const INNER_RING_RADIUS = GUIDE_DIAMETERS[0] / 2;
 const OUTER_RING_RADIUS = GUIDE_DIAMETERS[GUIDE_DIAMETERS.length - 1] / 2;
 
 /**
- * Where the dot of the i-th revealed wearable sits; nothing keeps it inside the box.
+ * Where the dot of the i-th revealed wearable sits, kept between the inner and outer ring.
  * Without a signal strength (`null`) it sits on the outer ring: near, but how near is unknown.
  */
 export function radarDotCenter(index: number, rssi: number | null): { x: number; y: number } {
   const angle = ((47 * index + 30) * Math.PI) / 180;
-  const r = rssi === null ? OUTER_RING_RADIUS : 50 + 2 * (rssi + 90);
+  const r =
+    rssi === null
+      ? OUTER_RING_RADIUS
+      : Math.min(OUTER_RING_RADIUS, Math.max(INNER_RING_RADIUS, 50 + 2 * (rssi + 90)));
   return { x: RADAR_CENTER + r * Math.cos(angle), y: RADAR_CENTER + r * Math.sin(angle) };
 }
 

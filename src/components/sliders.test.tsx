@@ -54,6 +54,21 @@ describe.each(SLIDERS)('%s', (_, label, slider) => {
     expect(onValueChange.mock.calls).toEqual([[0.25], [0], [0.495], [1]]);
   });
 
+  it('measures where the track is at each touch, after a scroll or resize moved it', () => {
+    const onValueChange = jest.fn();
+    render(slider(0.5, onValueChange));
+    const track = measure(label, 20, 200);
+    // The window re-centred the frame by 400; the track's own layout did not change.
+    fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 470, locationX: 50 } });
+    fireEvent(track, 'responderMove', touch(570));
+    fireEvent(track, 'responderMove', touch(1000));
+    expect(onValueChange.mock.calls).toEqual([[0.25], [0.75], [1]]);
+
+    fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 30, locationX: 10 } });
+    fireEvent(track, 'responderMove', touch(170));
+    expect(onValueChange.mock.calls.slice(3)).toEqual([[0.05], [0.75]]);
+  });
+
   it('claims the touches that start on it and the moves over it', () => {
     render(slider(0.5, jest.fn()));
     const track = measure(label, 0, 100);

@@ -28,8 +28,7 @@ export function currentDeviceId(ble: LinkStatus): string | null {
   return ble.status === 'connected' ? ble.deviceId : null;
 }
 
-/** The current wearable's entry, which a scan since pairing may have dropped from the list. */
-export function currentEntry(ble: LinkStatus, devices: DeviceEntry[]): DeviceEntry | undefined {
-  const id = currentDeviceId(ble);
-  return id === null ? undefined : devices.find((entry) => entry.id === id);
+/** The linked wearable, which a scan since pairing may have dropped from the list. */
+export function currentEntry(ble: LinkStatus): DeviceEntry | undefined {
+  return ble.status === 'connected' ? ble.device : undefined;
 }

@@ -47,7 +47,13 @@ export function useDragTrack(onValueChange: (value: number) => void): {
     },
     onStartShouldSetResponder: () => true,
     onMoveShouldSetResponder: () => true,
-    onResponderGrant: report,
+    // A scroll or a re-centred window moves the track without a new layout, so each touch
+    // takes the track's left edge from where the touch lands on it; the width stays as laid out.
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const { pageX, locationX } = event.nativeEvent;
+      if (Number.isFinite(locationX)) track.current = { ...track.current, left: pageX - locationX };
+      report(event);
+    },
     onResponderMove: report,
   };
   return { ref, trackProps };

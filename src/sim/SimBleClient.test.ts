@@ -113,11 +113,20 @@ describe('scanning', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('gives results only to the newest scan', async () => {
+  it('refuses a second scan without a stop, keeping the first; after a stop it starts', async () => {
     const client = makeWorld();
     const first = recordScan(client);
     await jest.advanceTimersByTimeAsync(1000);
+    const refused = jest.fn();
+    await expect(client.startDeviceScan(null, null, refused)).rejects.toThrow(
+      'Cannot start scanning operation',
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(refused).not.toHaveBeenCalled();
     const seenByFirst = first.length;
+    expect(seenByFirst).toBeGreaterThan(0);
+
+    await client.stopDeviceScan();
     const second = recordScan(client);
     await jest.advanceTimersByTimeAsync(3000);
     expect(first).toHaveLength(seenByFirst);

@@ -34,13 +34,16 @@ export class SimBleClient implements BleClient, LinkOwner {
     return Promise.resolve(this.radio.faults.adapterOff ? 'PoweredOff' : 'PoweredOn');
   }
 
-  // Android reports repeated advertisements whatever allowDuplicates asks.
+  // Android reports repeated advertisements whatever allowDuplicates asks. A second start
+  // without a stop fails here: react-native-ble-plx would leak the older scan's listener.
   startDeviceScan(
     uuids: string[] | null,
     _options: { allowDuplicates?: boolean } | null,
     listener: ScanListener,
   ): Promise<void> {
-    this.scan?.stop();
+    if (this.scan) {
+      return Promise.reject(new Error('Cannot start scanning operation: a scan is running'));
+    }
     const scan = new SimScan(this.radio.timers, listener);
     this.scan = scan;
     if (this.radio.faults.adapterOff) {

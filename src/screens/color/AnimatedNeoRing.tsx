@@ -32,6 +32,8 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
       accessibilityLabel="Live preview of the LED ring"
       testID="neo-ring"
     >
+      {/* The rim is its own layer: a border on the ring would shift the LEDs by its width. */}
+      <View style={styles.rim} pointerEvents="none" />
       {opacities.map((opacity, i) => (
         <Led key={i} position={LED_POSITIONS[i]} hex={hex} opacity={opacity} />
       ))}
@@ -59,6 +61,14 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     borderRadius: RING_SIZE / 2,
     backgroundColor: 'rgba(0,0,0,0.15)',
+  },
+  rim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: RING_SIZE / 2,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.08)',
   },

@@ -1,0 +1,410 @@
+// The link and the controls under odd timings, window changes and every fault of the wearable panel.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  NARROW,
+  appContent,
+  e2eSession,
+  expectNewestWrite,
+  expectPill,
+  openApp,
+  readPanelConnected,
+  scanSheet,
+  screenshot,
+  statusPill,
+  waitForShell,
+} from './helpers.mjs';
+
+const session = e2eSession();
+
+const pill = statusPill;
+const sheet = scanSheet;
+const row = (page, name) => page.getByRole('button', { name: `Pair ${name}`, exact: true });
+const warningLines = (page) =>
+  page.getByTestId('panel-warnings').getByTestId('panel-warning-line').allInnerTexts();
+
+/** Opens the app, recording page errors and unhandled rejections (both arrive as pageerror). */
+async function open(options) {
+  const app = await openApp(session, options);
+  await waitForShell(app.page);
+  return app;
+}
+
+/** Scans from wherever the app stands and pairs `name` from the sheet, once `listed` show too. */
+async function pair(page, name = 'Qelmo A2', listed = []) {
+  if (!(await sheet(page).isVisible())) {
+    await page.getByTestId('scan-button').click();
+  } else if (await page.getByRole('button', { name: 'Scan again' }).isVisible()) {
+    await page.getByRole('button', { name: 'Scan again' }).click();
+  }
+  for (const other of listed) await row(page, other).waitFor({ state: 'visible' });
+  await row(page, name).click();
+  await expectPill(page, 'CONNECTED', name);
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+const SWATCHES = [
+  ['Orange', 'color FF A5 00'],
+  ['Blue', 'color 00 00 FF'],
+];
+let swatchTurn = 0;
+
+/** Taps a colour that differs from the last one tapped and waits for the wearable to get it. */
+async function writeColour(page) {
+  const [name, line] = SWATCHES[swatchTurn++ % SWATCHES.length];
+  await appContent(page).getByRole('button', { name, exact: true }).click();
+  await expectNewestWrite(page, line);
+}
+
+async function trackBox(page) {
+  const box = await appContent(page).getByRole('slider', { name: 'Brightness' }).boundingBox();
+  assert.ok(box, 'brightness track not laid out');
+  return box;
+}
+
+async function clickTrackAt(page, fraction) {
+  const box = await trackBox(page);
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+describe('sliders set the value under the finger', () => {
+  test('after resizing the window', async () => {
+    const app = await open();
+    const { page } = app;
+    try {
+      await pair(page);
+      await page.getByTestId('panel-pick-A2').click();
+      for (const width of [1100, 1600]) {
+        await page.setViewportSize({ width, height: 860 });
+        for (const [fraction, percent] of [
+          [0.25, 25],
+          [0.75, 75],
+        ]) {
+          await clickTrackAt(page, fraction);
+          await page
+            .getByTestId('panel-state-brightness')
+            .getByText(new RegExp(`\\(${percent}%\\)$`))
+            .waitFor({ state: 'visible' });
+        }
+      }
+      assert.deepEqual(app.pageErrors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('after scrolling on a phone-sized window', async () => {
+    const app = await open({ viewport: { width: NARROW.width, height: 700 } });
+    const { page } = app;
+    try {
+      const before = await trackBox(page);
+      await page.mouse.move(NARROW.width / 2, 400);
+      await page.mouse.wheel(0, 150);
+      await page.waitForFunction((top) => {
+        const track = document.querySelector('[aria-label="Brightness"][role="slider"]');
+        return track && track.getBoundingClientRect().top < top - 50;
+      }, before.y);
+      for (const [fraction, percent] of [
+        [0.25, '25%'],
+        [0.75, '75%'],
+      ]) {
+        await clickTrackAt(page, fraction);
+        await appContent(page)
+          .getByText(`BRI ${percent}`, { exact: true })
+          .waitFor({ state: 'visible' });
+      }
+      assert.deepEqual(app.pageErrors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+test('pairing, switching and disconnecting keep the status true', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    // Pairing stops the scan, so B7 must be listed first to be switched to.
+    await pair(page, 'Qelmo A2', ['Qelmo B7']);
+
+    // A pill tap right after a switch must not show "SCANNING...".
+    await page.evaluate(() => {
+      const seen = [];
+      window.__pillCaptions = seen;
+      const target = document.querySelector('[data-testid="status-pill"]');
+      new MutationObserver(() => seen.push(target.innerText)).observe(target, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await pill(page).click();
+    await page.getByRole('button', { name: 'Switch to Qelmo B7' }).click();
+    await pill(page).click();
+    await expectPill(page, 'CONNECTED', 'Qelmo B7');
+    const captions = await page.evaluate(() => window.__pillCaptions);
+    assert.ok(!captions.some((text) => text.includes('SCANNING')), captions.join(' | '));
+    if (await sheet(page).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
+
+    // "+ Scan for more" empties the list but not the pill.
+    await pill(page).click();
+    await page.getByText('+ Scan for more', { exact: true }).click();
+    await expectPill(page, 'CONNECTED', 'Qelmo B7');
+    await row(page, 'Qelmo A1').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    // The dropdown closes with the link and does not come back with the next one.
+    await pill(page).click();
+    await page.getByTestId('device-dropdown').waitFor({ state: 'visible' });
+    await page.getByTestId('panel-pick-B7').click();
+    await page.getByTestId('fault-drop-link').click();
+    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+    await pair(page, 'Qelmo A1');
+    assert.equal(await page.getByTestId('device-dropdown').count(), 0);
+
+    // Disconnect, in both looks.
+    await pill(page).click();
+    await screenshot(page, 'reliability-dropdown-dark');
+    await page.getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'reliability-dropdown-light');
+    await page.getByRole('switch', { name: 'Dark theme' }).click();
+    const lostBefore = (await warningLines(page)).filter((line) => line.includes('link lost'));
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).click();
+    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+    await page.getByTestId('panel-pick-A1').click();
+    assert.equal(await readPanelConnected(page), 'Not connected');
+    await page.waitForTimeout(300);
+    const lostAfter = (await warningLines(page)).filter((line) => line.includes('link lost'));
+    assert.deepEqual(lostAfter, lostBefore);
+
+    // The live card's LEDs sit centred in their ring.
+    const ring = await appContent(page).getByTestId('neo-ring').boundingBox();
+    const leds = await appContent(page)
+      .getByTestId('neo-led')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          return [box.x + box.width / 2, box.y + box.height / 2];
+        }),
+      );
+    const mid = (values) => (Math.min(...values) + Math.max(...values)) / 2;
+    assert.ok(Math.abs(mid(leds.map(([x]) => x)) - (ring.x + ring.width / 2)) < 0.25);
+    assert.ok(Math.abs(mid(leds.map(([, y]) => y)) - (ring.y + ring.height / 2)) < 0.25);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a scan that cannot run says why, in the sheet and in the warnings', async () => {
+  const app = await open();
+  const { page } = app;
+  try {
+    await page.getByTestId('fault-adapter-off').click();
+    await pill(page).click();
+    const notice = page.getByTestId('scan-notice');
+    await notice.getByText('BLE adapter not ready: PoweredOff').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Scan again' }).waitFor({ state: 'visible' });
+    assert.deepEqual(await warningLines(page), ['BLE adapter not ready: PoweredOff']);
+    await screenshot(page, 'reliability-sheet-notice-dark');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('switch', { name: 'Dark theme' }).click();
+    await pill(page).click();
+    await notice.waitFor({ state: 'visible' });
+    await screenshot(page, 'reliability-sheet-notice-light');
+    await page.getByTestId('fault-adapter-off').click();
+    await pair(page);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+const ADDRESS = 'C4:DE:E2:1A:00:A2';
+const LOST_OR_FAILED = /^BLE (link lost|connect failed): /;
+
+/**
+ * The fault matrix: each panel fault at four moments. `expect` gives the pill caption the
+ * app must end on and the warning each case must log (null: no new warning, 'maybe': the
+ * timing decides whether one comes).
+ */
+const FAULTS = [
+  {
+    fault: 'adapter off',
+    testID: 'fault-adapter-off',
+    expect: {
+      before: ['NOT PAIRED', /^BLE adapter not ready: PoweredOff$/],
+      pairing: ['NOT PAIRED', LOST_OR_FAILED],
+      connected: ['NOT PAIRED', new RegExp(`^BLE link lost: ${ADDRESS}$`)],
+      drag: ['NOT PAIRED', new RegExp(`^BLE link lost: ${ADDRESS}$`)],
+    },
+  },
+  {
+    fault: 'scan error',
+    testID: 'fault-scan-error',
+    expect: {
+      before: ['NOT PAIRED', /^BLE scan error: Scan failed: application registration failed$/],
+      pairing: ['CONNECTED', null],
+      connected: ['CONNECTED', null],
+      drag: ['CONNECTED', null],
+    },
+  },
+  {
+    fault: 'connect failure',
+    testID: 'fault-connect-failure',
+    expect: {
+      before: ['NOT PAIRED', new RegExp(`^BLE connect failed: Failed to connect to ${ADDRESS}`)],
+      pairing: ['CONNECTED', null],
+      connected: ['CONNECTED', null],
+      drag: ['CONNECTED', null],
+    },
+  },
+  {
+    fault: 'write failure',
+    testID: 'fault-write-failure',
+    expect: {
+      before: ['CONNECTED', /^BLE write failed: /],
+      pairing: ['CONNECTED', /^BLE write failed: /],
+      connected: ['CONNECTED', /^BLE write failed: /],
+      drag: ['CONNECTED', /^BLE write failed: /],
+    },
+  },
+  {
+    fault: 'MTU failure',
+    testID: 'fault-mtu-failure',
+    expect: {
+      before: [
+        'CONNECTED',
+        new RegExp(`^BLE MTU request failed: MTU request to ${ADDRESS} failed$`),
+      ],
+      pairing: ['CONNECTED', 'maybe'],
+      connected: ['CONNECTED', null],
+      drag: ['CONNECTED', null],
+    },
+  },
+  {
+    fault: 'drop link',
+    testID: 'fault-drop-link',
+    momentary: true,
+    expect: {
+      before: ['CONNECTED', null],
+      pairing: ['NOT PAIRED', LOST_OR_FAILED],
+      connected: ['NOT PAIRED', new RegExp(`^BLE link lost: ${ADDRESS}$`)],
+      drag: ['NOT PAIRED', new RegExp(`^BLE link lost: ${ADDRESS}$`)],
+    },
+  },
+];
+
+/** Switches the fault by keyboard, so a drag in progress keeps its mouse button down. */
+async function switchFault(page, { testID, momentary }, on) {
+  if (momentary && !on) return;
+  const control = page.getByTestId(testID);
+  if (momentary) await control.waitFor({ state: 'visible' });
+  if (momentary && (await control.getAttribute('aria-disabled')) === 'true') {
+    if (on === 'if-possible') return;
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true',
+      testID,
+    );
+  }
+  await control.focus();
+  await page.keyboard.press('Enter');
+}
+
+const MOMENTS = {
+  async before(page, fault) {
+    await switchFault(page, fault, 'if-possible');
+    await page.getByTestId('scan-button').click();
+    const scanFailed = page.getByTestId('panel-warnings').getByText(/^BLE (adapter|scan)/);
+    await row(page, 'Qelmo A2').or(scanFailed).first().waitFor();
+    if (await row(page, 'Qelmo A2').isVisible()) await row(page, 'Qelmo A2').click();
+  },
+  async pairing(page, fault) {
+    // From no link, so the connect starts at the tap and the fault lands while it runs.
+    await pill(page).click();
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).click();
+    await page.getByTestId('scan-button').click();
+    await row(page, 'Qelmo A2').click();
+    await switchFault(page, fault, true);
+  },
+  async connected(page, fault) {
+    await pair(page);
+    await switchFault(page, fault, true);
+  },
+  async drag(page, fault) {
+    await pair(page);
+    const box = await trackBox(page);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await switchFault(page, fault, true);
+    await page.mouse.move(box.x + box.width * 0.9, y, { steps: 5 });
+    await page.mouse.up();
+  },
+};
+
+describe('the fault matrix', { concurrency: 3 }, () => {
+  for (const fault of FAULTS) {
+    test(`${fault.fault}: before a scan, while pairing, while connected, during a drag`, async () => {
+      const app = await open();
+      const { page } = app;
+      try {
+        await page.getByTestId('panel-pick-A2').click();
+        for (const [moment, run] of Object.entries(MOMENTS)) {
+          const [caption, warning] = fault.expect[moment];
+          const seen = (await warningLines(page)).length;
+          await run(page, fault);
+          await page.waitForTimeout(400);
+          if (fault.testID === 'fault-write-failure' && moment !== 'drag') {
+            await expectPill(page, 'CONNECTED');
+            await appContent(page).getByRole('button', { name: 'Red', exact: true }).click();
+          }
+          await expectPill(page, caption);
+          if (warning instanceof RegExp) {
+            await page
+              .getByTestId('panel-warnings')
+              .getByText(warning)
+              .first()
+              .waitFor({ state: 'visible' });
+          }
+          // The panel lists the newest warning first.
+          const fresh = (await warningLines(page)).slice(0, -seen || undefined);
+          const label = `${fault.fault} ${moment}: ${fresh.join(' | ')}`;
+          if (warning === null) assert.deepEqual(fresh, [], label);
+          if (warning === 'maybe') {
+            assert.ok(
+              fresh.every((line) => line.startsWith('BLE MTU request failed')),
+              label,
+            );
+          }
+          if (warning instanceof RegExp) {
+            assert.ok(
+              fresh.length >= 1 &&
+                fresh.every((line) => warning.test(line) || line.startsWith('BLE write failed')),
+              label,
+            );
+          }
+
+          await switchFault(page, fault, false);
+          // A pairing closes the sheet by itself 700 ms later; only a sheet left open needs Close.
+          await sheet(page)
+            .waitFor({ state: 'detached', timeout: 1_000 })
+            .catch(() => {});
+          if (await sheet(page).isVisible()) {
+            await page.getByRole('button', { name: 'Close' }).click();
+            await sheet(page).waitFor({ state: 'detached' });
+          }
+          await pair(page);
+          await writeColour(page);
+        }
+        assert.deepEqual(app.pageErrors.map(String), []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
