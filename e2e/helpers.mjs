@@ -53,9 +53,9 @@ export function launchOptions(extraArgs = []) {
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
  * `base` (the app's address) and `browser`. A file that needs browser flags of its own
- * passes them as `browserArgs` and gets a browser of its own.
+ * passes them as `browserArgs` and gets a browser of its own, as does one asking `ownBrowser`.
  */
-export function e2eSession({ browserArgs } = {}) {
+export function e2eSession({ browserArgs, ownBrowser = Boolean(browserArgs) } = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -65,7 +65,7 @@ export function e2eSession({ browserArgs } = {}) {
       server = await startStaticServer({ root: WEB_DIST });
       session.base = server.url;
     }
-    if (process.env.E2E_WS_ENDPOINT && !browserArgs) {
+    if (process.env.E2E_WS_ENDPOINT && !ownBrowser) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {
       session.browser = await chromium.launch(launchOptions(browserArgs));

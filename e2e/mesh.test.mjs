@@ -15,7 +15,9 @@ import {
   waitForShell,
 } from './helpers.mjs';
 
-const session = e2eSession();
+// Chromium's geolocation emulation at times hands a page no position at all while other
+// files' pages share its browser, so this file runs in a browser of its own.
+const session = e2eSession({ ownBrowser: true });
 
 const LONDON = { latitude: 51.507351, longitude: -0.127758 };
 const hex = (text) =>
@@ -37,7 +39,10 @@ async function waitForLog(page, predicate, what, timeout = 15_000) {
   for (;;) {
     const log = await readWriteLog(page);
     if (predicate(log)) return log;
-    if (Date.now() > end) assert.fail(`${what}; log: ${log.slice(0, 8).join(' | ')}`);
+    if (Date.now() > end) {
+      const seen = await page.getByTestId('panel-warnings').innerText();
+      assert.fail(`${what}; log: ${log.slice(0, 8).join(' | ')}; warnings: ${seen}`);
+    }
     await page.waitForTimeout(200);
   }
 }
