@@ -23,12 +23,18 @@ module.exports = defineConfig([
               message: 'Use the location seam in src/platform/.',
             },
           ],
+          patterns: [
+            {
+              group: ['expo-location/*'],
+              message: 'Use the location seam in src/platform/.',
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/ble/client.native.ts', 'jest/setup.ts'],
+    files: ['src/ble/client.native.ts', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

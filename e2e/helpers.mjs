@@ -40,9 +40,9 @@ export function launchOptions(extraArgs = []) {
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
  * `base` (the app's address) and `browser`. A file that needs browser flags of its own
- * passes them as `browserArgs` and gets a browser of its own.
+ * passes them as `browserArgs` and gets a browser of its own, as does one asking `ownBrowser`.
  */
-export function e2eSession({ browserArgs } = {}) {
+export function e2eSession({ browserArgs, ownBrowser = Boolean(browserArgs) } = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -52,7 +52,7 @@ export function e2eSession({ browserArgs } = {}) {
       server = await startStaticServer({ root: WEB_DIST });
       session.base = server.url;
     }
-    if (process.env.E2E_WS_ENDPOINT && !browserArgs) {
+    if (process.env.E2E_WS_ENDPOINT && !ownBrowser) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {
       session.browser = await chromium.launch(launchOptions(browserArgs));
@@ -68,10 +68,14 @@ export function e2eSession({ browserArgs } = {}) {
 
 /**
  * Opens the app in a fresh context. Records every request URL and uncaught page error;
- * `beforeLoad(context)` may install routes before the first request.
+ * `beforeLoad(context)` may install routes before the first request; `contextOptions`
+ * go to the new context (geolocation and its permission, touch).
  */
-export async function openApp(session, { viewport = WIDE, route = '/', beforeLoad } = {}) {
-  const context = await session.browser.newContext({ viewport });
+export async function openApp(
+  session,
+  { viewport = WIDE, route = '/', beforeLoad, contextOptions = {} } = {},
+) {
+  const context = await session.browser.newContext({ viewport, ...contextOptions });
   const page = await context.newPage();
   const requests = [];
   const pageErrors = [];

@@ -1,32 +1,42 @@
-// The whole app over a fresh simulated wearable, under fake timers: the shared
-// start of every test that drives the app as a user would.
+// The whole app over a fresh simulated wearable and a scripted location, under
+// fake timers: the shared start of every test that drives the app as a user would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
+import { FakeLocation } from './fakeLocation';
 import { App } from '../src/app/App';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { BleServiceClass } from '../src/ble/BleService';
-import { SimWorld } from '../src/sim/SimWorld';
+import { SimWorld, type SimWorldOptions } from '../src/sim/SimWorld';
 import { writeLine } from '../src/web/panelText';
+
+import type { ClientPath } from './clientPaths';
 
 export const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
 
 export interface Harness {
   world: SimWorld;
   service: BleServiceClass;
+  location: FakeLocation;
   permissions: jest.SpyInstance;
   warn: jest.SpyInstance;
+  /** How the app reaches the world; the simulated client unless a test sets it before the app starts. */
+  path?: ClientPath;
 }
 
 /** Registers the per-test setup and teardown; the returned record is filled before each test. */
-export function setUpAppHarness(): Harness {
+export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
   const harness = {} as Harness;
   beforeEach(() => {
     jest.useFakeTimers();
     // The heading stays put unless a test turns it, so notifications do not flood redraws.
-    harness.world = new SimWorld({ heading: { intervalMs: 60_000 } });
+    harness.world = new SimWorld({ heading: { intervalMs: 60_000 }, ...worldOptions });
     const { world } = harness;
-    harness.service = new BleServiceClass(() => world.createClient());
+    harness.path = undefined;
+    harness.service = new BleServiceClass(() =>
+      harness.path ? harness.path.makeClient(world) : world.createClient(),
+    );
+    harness.location = new FakeLocation();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockImplementation(
@@ -35,7 +45,8 @@ export function setUpAppHarness(): Harness {
       );
     harness.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await harness.path?.tearDown();
     harness.world.dispose();
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -46,7 +57,7 @@ export function setUpAppHarness(): Harness {
 export function renderApp(harness: Harness) {
   return render(
     <ErrorBoundary>
-      <App service={harness.service} />
+      <App service={harness.service} location={harness.location} />
     </ErrorBoundary>,
   );
 }
