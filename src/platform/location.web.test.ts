@@ -36,17 +36,53 @@ const A = { latitude: 51.507351, longitude: -0.127758 };
 const B = { latitude: 51.5, longitude: -0.12 };
 const C = { latitude: 48.8566, longitude: 2.3522 };
 
+/** Lets the seam's awaited permission query settle before the test answers. */
+const settle = () => new Promise((done) => setImmediate(done));
+
+const permissionsSaying = (state: PermissionState | Error) => ({
+  query: jest.fn(() =>
+    state instanceof Error ? Promise.reject(state) : Promise.resolve({ state } as PermissionStatus),
+  ),
+});
+
 describe('the browser permission', () => {
   it.each<[string, PositionFix | number, string]>([
     ['a position', A, 'granted'],
     ['a refusal', 1, 'denied'],
     ['no fix available', 2, 'granted'],
     ['a timeout', 3, 'granted'],
-  ])('is read from %s', async (_, answer, permission) => {
+  ])('is read from %s while the user has not answered yet', async (_, answer, permission) => {
     const browser = scriptedGeolocation();
-    const asked = browserLocation(browser.geolocation).requestPermission();
+    const asked = browserLocation(
+      browser.geolocation,
+      permissionsSaying('prompt'),
+    ).requestPermission();
+    await settle();
     browser.answerProbe(answer);
     await expect(asked).resolves.toBe(permission);
+  });
+
+  it.each<[PermissionState, string]>([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ])('takes an answer already given (%s) without asking for a position', async (state, answer) => {
+    const browser = scriptedGeolocation();
+    const getCurrentPosition = jest.spyOn(browser.geolocation, 'getCurrentPosition');
+    await expect(
+      browserLocation(browser.geolocation, permissionsSaying(state)).requestPermission(),
+    ).resolves.toBe(answer);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ReturnType<typeof permissionsSaying> | undefined]>([
+    ['has no permissions API', undefined],
+    ['fails the permission query', permissionsSaying(new Error('not supported'))],
+  ])('falls back to asking for a position where the browser %s', async (_, permissions) => {
+    const browser = scriptedGeolocation();
+    const asked = browserLocation(browser.geolocation, permissions).requestPermission();
+    await settle();
+    browser.answerProbe(1);
+    await expect(asked).resolves.toBe('denied');
   });
 
   it('fails, as does a watch, in a browser without geolocation', async () => {

@@ -1,7 +1,12 @@
 // Loaded on web: the browser's Geolocation API, so the browser's own prompt
 // answers the permission. Browsers report a position when it changes, not on
 // a clock, so the watch hands on the latest known fix every 5 s itself.
-import type { LocationService, PositionFix, PositionWatchHandle } from './location';
+import type {
+  LocationPermission,
+  LocationService,
+  PositionFix,
+  PositionWatchHandle,
+} from './location';
 import { WATCH_INTERVAL_MS } from './watchInterval';
 
 const PERMISSION_DENIED = 1;
@@ -12,12 +17,31 @@ function unavailable(): Error {
   return new Error('This browser offers no geolocation');
 }
 
-export function browserLocation(geolocation: Geolocation | undefined): LocationService {
+/** The answer the user already gave, where the browser tells it without a prompt. */
+async function settledPermission(
+  permissions: Pick<Permissions, 'query'> | undefined,
+): Promise<LocationPermission | null> {
+  try {
+    const { state } = (await permissions?.query({ name: 'geolocation' })) ?? {};
+    return state === 'granted' || state === 'denied' ? state : null;
+  } catch {
+    return null;
+  }
+}
+
+export function browserLocation(
+  geolocation: Geolocation | undefined,
+  permissions?: Pick<Permissions, 'query'>,
+): LocationService {
   return {
-    requestPermission() {
-      if (!geolocation) return Promise.reject(unavailable());
+    async requestPermission() {
+      if (!geolocation) throw unavailable();
+      // A position asked for only to learn the answer also leaves Chromium at times deaf to
+      // the watch that follows it at once, so it is asked for only while the user has not answered.
+      const settled = await settledPermission(permissions);
+      if (settled) return settled;
       // Asking for a position is the browser's only way to raise its prompt.
-      return new Promise((resolve) => {
+      return new Promise<LocationPermission>((resolve) => {
         geolocation.getCurrentPosition(
           () => resolve('granted'),
           // A timeout or a missing fix still means the user allowed it.
@@ -60,4 +84,7 @@ export function browserLocation(geolocation: Geolocation | undefined): LocationS
   };
 }
 
-export const locationService = browserLocation(globalThis.navigator?.geolocation);
+export const locationService = browserLocation(
+  globalThis.navigator?.geolocation,
+  globalThis.navigator?.permissions,
+);
