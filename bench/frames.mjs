@@ -9,6 +9,8 @@ import { parseArgs } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { countClockSteps } from './clockSteps.mjs';
+import { hiddenPageFigures } from './hidden.mjs';
 import { CHROMIUM_ARGS, WEB_DIST, chromiumPath } from '../e2e/helpers.mjs';
 import { runScript } from '../scripts/run-step.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
@@ -25,32 +27,6 @@ const { values: options } = parseArgs({
 });
 const SECONDS = Number(options.seconds);
 const CLOCK_MS = 33;
-
-// Counts the steps of every 33 ms interval, the app's animation clocks, by interval id.
-function countClockSteps(clockMs) {
-  const steps = new Map();
-  const realSetInterval = window.setInterval.bind(window);
-  const realClearInterval = window.clearInterval.bind(window);
-  window.setInterval = (callback, ms, ...args) => {
-    if (ms !== clockMs) return realSetInterval(callback, ms, ...args);
-    const id = realSetInterval(() => {
-      steps.set(id, (steps.get(id) ?? 0) + 1);
-      callback(...args);
-    }, ms);
-    steps.set(id, 0);
-    return id;
-  };
-  window.clearInterval = (id) => {
-    steps.delete(id);
-    realClearInterval(id);
-  };
-  window.__clockSteps = () => [...steps.values()];
-  window.__resetClockSteps = () => steps.forEach((_, id) => steps.set(id, 0));
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -122,6 +98,7 @@ try {
   report(await measureTab(browser, server.url, options.tab));
   if (options.aura) report(await measureTab(browser, server.url, options.tab, options.aura));
   report(await measureTab(browser, server.url, options.baseline));
+  await hiddenPageFigures(server.url, { seconds: SECONDS });
 } finally {
   await browser.close();
   await server.close();
