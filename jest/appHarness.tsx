@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
+import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
 import { App } from '../src/app/App';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { BleServiceClass } from '../src/ble/BleService';
@@ -14,6 +15,8 @@ export const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:D
 export interface Harness {
   world: SimWorld;
   service: BleServiceClass;
+  /** In the foreground unless a test sends the app to the background. */
+  lifecycle: ManualLifecycle;
   permissions: jest.SpyInstance;
   warn: jest.SpyInstance;
 }
@@ -27,6 +30,7 @@ export function setUpAppHarness(): Harness {
     harness.world = new SimWorld({ heading: { intervalMs: 60_000 } });
     const { world } = harness;
     harness.service = new BleServiceClass(() => world.createClient());
+    harness.lifecycle = manualLifecycle();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockImplementation(
@@ -46,7 +50,7 @@ export function setUpAppHarness(): Harness {
 export function renderApp(harness: Harness) {
   return render(
     <ErrorBoundary>
-      <App service={harness.service} />
+      <App service={harness.service} lifecycle={harness.lifecycle} />
     </ErrorBoundary>,
   );
 }

@@ -12,6 +12,8 @@ import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
 import { ScanModal } from '../components/ScanModal';
 import { TopBar } from '../components/TopBar';
+import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
+import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 import { requestLinkPermissions } from '../platform/permissions';
 import { FONT_FILES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
@@ -19,9 +21,11 @@ import { makeTheme } from '../theme/theme';
 interface AppProps {
   /** The link service; tests hand in one over the simulated wearable. */
   service?: BleServiceClass;
+  /** Foreground or background; tests hand in one they move by hand. */
+  lifecycle?: AppLifecycle;
 }
 
-export function App({ service = BleService }: AppProps) {
+export function App({ service = BleService, lifecycle = appLifecycle }: AppProps) {
   const [fontsLoaded] = useFonts(FONT_FILES);
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
@@ -46,39 +50,41 @@ export function App({ service = BleService }: AppProps) {
 
   return (
     <LinkServiceContext.Provider value={service}>
-      <View
-        testID="app-root"
-        style={[
-          styles.root,
-          { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
-        ]}
-      >
-        {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <TopBar
-          theme={theme}
-          ble={ble}
-          devices={devices}
-          onScan={controller.onScan}
-          onPickDevice={controller.onPickDevice}
-          onDisconnect={controller.onDisconnect}
-          onToggleTheme={onToggleTheme}
-        />
-        <TabBar theme={theme} selected={tab} onSelect={setTab} />
-        <View testID="tab-content" style={styles.content}>
-          <Screen theme={theme} state={state} set={set} ble={ble} />
+      <AppLifecycleContext.Provider value={lifecycle}>
+        <View
+          testID="app-root"
+          style={[
+            styles.root,
+            { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
+          ]}
+        >
+          {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <TopBar
+            theme={theme}
+            ble={ble}
+            devices={devices}
+            onScan={controller.onScan}
+            onPickDevice={controller.onPickDevice}
+            onDisconnect={controller.onDisconnect}
+            onToggleTheme={onToggleTheme}
+          />
+          <TabBar theme={theme} selected={tab} onSelect={setTab} />
+          <View testID="tab-content" style={styles.content}>
+            <Screen theme={theme} state={state} set={set} ble={ble} />
+          </View>
+          <ScanModal
+            visible={visible}
+            theme={theme}
+            devices={devices}
+            ble={ble}
+            notice={notice}
+            onConnect={controller.onConnect}
+            onClose={controller.onClose}
+            onRetry={controller.onRetry}
+          />
         </View>
-        <ScanModal
-          visible={visible}
-          theme={theme}
-          devices={devices}
-          ble={ble}
-          notice={notice}
-          onConnect={controller.onConnect}
-          onClose={controller.onClose}
-          onRetry={controller.onRetry}
-        />
-      </View>
+      </AppLifecycleContext.Provider>
     </LinkServiceContext.Provider>
   );
 }
