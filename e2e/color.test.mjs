@@ -3,17 +3,42 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  NARROW,
+  WIDE,
   appContent,
   appRoot,
   e2eSession,
   expectNewestWrite,
+  expectPill,
   openApp,
   readWriteLog,
+  scanSheet,
   screenshot,
+  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
 const session = e2eSession();
+// Just the phone frame and the panel, cut just below the panel's write log.
+const README_HOST = { width: 980, height: 890 };
+
+/** Pairs Qelmo A2 from the scan sheet and picks Orange, as a person starting out would. */
+async function pairAndPickOrange(page) {
+  const screenArea = appContent(page);
+  await statusPill(page).click();
+  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await scanSheet(page).waitFor({ state: 'detached' });
+
+  const panel = screenArea.getByTestId('status-panel');
+  await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
+  await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
+
+  await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+  await screenArea
+    .getByTestId('live-card')
+    .getByText('Orange', { exact: true })
+    .waitFor({ state: 'visible' });
+}
 
 test('colour, aura and brightness reach the wearable byte for byte', async () => {
   const app = await openApp(session);
@@ -23,21 +48,14 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     const screenArea = appContent(page);
     await screenshot(page, 'color-dark');
 
-    await page.getByTestId('status-pill').click();
-    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+    await pairAndPickOrange(page);
     await page.getByTestId('panel-pick-A2').click();
-
-    const panel = screenArea.getByTestId('status-panel');
-    await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
-    await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
-
-    await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
     await expectNewestWrite(page, 'color FF A5 00');
-    await screenArea
-      .getByTestId('live-card')
-      .getByText('Orange', { exact: true })
-      .waitFor({ state: 'visible' });
+    // The README's opening picture: the phone frame and the panel down to its write log.
+    await page.setViewportSize(README_HOST);
+    await page.getByTestId('panel-write-log').scrollIntoViewIfNeeded();
+    await screenshot(page, 'browser-host', { docs: true });
+    await page.setViewportSize(WIDE);
 
     const calm = screenArea.getByRole('button', { name: 'Calm', exact: true });
     await calm.click();
@@ -71,6 +89,21 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
 
     await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
     await screenshot(page, 'color-light-paired');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('on a phone-sized window the app pairs and sets a colour on its own', async () => {
+  const app = await openApp(session, { viewport: NARROW });
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    await pairAndPickOrange(page);
+    await expectPill(page, 'CONNECTED', 'Qelmo A2');
+    assert.equal(await page.getByTestId('panel').count(), 0, 'the panel shows on a phone');
+    await screenshot(page, 'app-phone', { docs: true });
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

@@ -1,12 +1,14 @@
 // Shared pieces of the browser tests: the browser, the served app, finders and the panel readers.
 // Under e2e/run.mjs the server and browser come from the environment; a file run alone makes its own.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -28,23 +30,8 @@ export const WIDE = { width: 1280, height: 860 };
 /** A phone's browser: the app fills the window. */
 export const NARROW = { width: 390, height: 844 };
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
+/** The chromium to drive; on a root Debian machine without one it installs Debian's first. */
+export const chromiumPath = () => ensureChromium();
 
 export function launchOptions(extraArgs = []) {
   return { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] };
@@ -193,11 +180,25 @@ export async function dragSliderPastEnd(page, slider) {
   await page.mouse.up();
 }
 
-/** Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. */
-export async function screenshot(page, name) {
+/** The README's pictures: rewritten only on request, so a test run leaves git alone. */
+const DOCS = path.join(ROOT, 'docs');
+const DOCS_MAX_BYTES = 200 * 1024;
+
+/**
+ * Saves a full-page screenshot to e2e/artifacts/<name>.png and returns its path. A `docs` shot is
+ * also written to docs/<name>.png when `npm run docs:screens` asks (DOCS_SCREENS=1).
+ */
+export async function screenshot(page, name, { docs = false } = {}) {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  const fileName = `${name.replace(/[^\w.-]+/g, '_')}.png`;
+  const file = path.join(ARTIFACTS, fileName);
   await page.screenshot({ path: file, fullPage: true });
+  if (docs && process.env.DOCS_SCREENS) {
+    const { size } = statSync(file);
+    assert.ok(size <= DOCS_MAX_BYTES, `${fileName} is ${size} bytes, over the README's 200 KB`);
+    mkdirSync(DOCS, { recursive: true });
+    copyFileSync(file, path.join(DOCS, fileName));
+  }
   return file;
 }
 

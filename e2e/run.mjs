@@ -38,8 +38,15 @@ if (build || !existsSync(path.join(WEB_DIST, 'index.html'))) {
   }
 }
 
+let browserOptions;
+try {
+  browserOptions = launchOptions();
+} catch (err) {
+  console.error(err.message);
+  process.exit(1);
+}
 const server = await startStaticServer({ root: WEB_DIST });
-const browserServer = await chromium.launchServer(launchOptions());
+const browserServer = await chromium.launchServer(browserOptions);
 process.env.E2E_BASE_URL = server.url;
 process.env.E2E_WS_ENDPOINT = browserServer.wsEndpoint();
 console.log(`e2e: app at ${server.url}, ${files.length} file(s)`);

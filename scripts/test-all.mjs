@@ -1,14 +1,28 @@
-// `npm test`: lint, type check, jest, the web export, the Android bundle and the browser tests,
-// in that order, stopping at the first failure. Ends with one `N passed, N failed` line.
+// `npm test`: chromium for the browser tests (installed when missing and the machine can), lint,
+// type check, jest, the web export, the Android bundle and the browser tests, in that order,
+// stopping at the first failure. Ends with one `N passed, N failed` line.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
 import { ROOT, runScript } from './run-step.mjs';
 
 const JEST_RESULTS = path.join(ROOT, '.jest-results.json');
 const E2E_RESULTS = path.join(ROOT, 'e2e', 'artifacts', 'results.json');
 
+// Settled first, so a machine that cannot run the browser tests says so before the long steps.
+function chromiumStep() {
+  try {
+    console.log(`Browser tests drive ${ensureChromium()}`);
+    return 0;
+  } catch (err) {
+    console.error(err.message);
+    return 1;
+  }
+}
+
 const STEPS = [
+  { name: 'chromium', run: chromiumStep },
   { name: 'lint', script: 'lint' },
   { name: 'type check', script: 'typecheck' },
   {
@@ -50,7 +64,7 @@ let failedStep = null;
 for (const step of STEPS) {
   console.log(`\n=== ${step.name} ===`);
   const t0 = performance.now();
-  const code = await runScript(step.script, step.args);
+  const code = step.run ? step.run() : await runScript(step.script, step.args);
   const took = performance.now() - t0;
   timings.push({ name: step.name, took, ok: code === 0 });
   console.log(
