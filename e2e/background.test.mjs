@@ -5,29 +5,18 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchDevtoolsChromium } from './devtools.mjs';
-import { WEB_DIST } from './helpers.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { e2eSession } from './helpers.mjs';
 
 const LONDON = { latitude: 51.507351, longitude: -0.127758 };
 // Longer than the 5 s rhythm of the position stream, with room for a late beat.
 const HIDDEN_MS = 7_000;
 
-let server = null;
-let base = '';
+const session = e2eSession({ playwright: false });
 let chromium = null;
 before(async () => {
-  if (process.env.E2E_BASE_URL) {
-    base = process.env.E2E_BASE_URL;
-  } else {
-    server = await startStaticServer({ root: WEB_DIST });
-    base = server.url;
-  }
   chromium = await launchDevtoolsChromium();
 });
-after(async () => {
-  await chromium?.close();
-  await server?.close();
-});
+after(() => chromium?.close());
 
 /** The wearable panel's write log, one `<characteristic> <hex bytes>` line per write, newest first. */
 const writeLog = (page) =>
@@ -52,7 +41,7 @@ async function waitForLog(page, predicate, what, timeout = 15_000) {
 }
 
 test('a hidden page sends no position and resumes the stream when shown', async () => {
-  const page = await chromium.openPage(base, { geolocation: LONDON });
+  const page = await chromium.openPage(session.base, { geolocation: LONDON });
   await page.waitFor(() => !!document.querySelector('[role="tablist"]'), undefined, {
     what: 'the tab bar',
   });

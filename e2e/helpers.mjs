@@ -40,9 +40,10 @@ export function launchOptions(extraArgs = []) {
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
  * `base` (the app's address) and `browser`. A file that needs browser flags of its own
- * passes them as `browserArgs` and gets a browser of its own.
+ * passes them as `browserArgs` and gets a browser of its own; one that drives a browser
+ * without Playwright passes `playwright: false` and gets only `base`.
  */
-export function e2eSession({ browserArgs } = {}) {
+export function e2eSession({ browserArgs, playwright = true } = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -52,6 +53,7 @@ export function e2eSession({ browserArgs } = {}) {
       server = await startStaticServer({ root: WEB_DIST });
       session.base = server.url;
     }
+    if (!playwright) return;
     if (process.env.E2E_WS_ENDPOINT && !browserArgs) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {
