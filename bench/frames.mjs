@@ -33,7 +33,7 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-async function measureTab(browser, base, tab, press) {
+async function measureTab(browser, base, tab, press, role = 'button') {
   const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
   const page = await context.newPage();
   await page.addInitScript(countClockSteps, CLOCK_MS);
@@ -42,7 +42,7 @@ async function measureTab(browser, base, tab, press) {
   await page.goto(base);
   await page.getByRole('tablist').waitFor({ state: 'visible' });
   await page.getByTestId(`tab-${tab}`).click();
-  if (press) await page.getByRole('button', { name: press, exact: true }).click();
+  if (press) await page.getByRole(role, { name: press, exact: true }).click();
   await page.waitForTimeout(1000);
 
   await cdp.send('HeapProfiler.collectGarbage');
@@ -97,6 +97,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 try {
   report(await measureTab(browser, server.url, options.tab));
   if (options.aura) report(await measureTab(browser, server.url, options.tab, options.aura));
+  // The Sound tab in standby (style clock only), then switched on: its waveform runs too.
+  report(await measureTab(browser, server.url, 'audio'));
+  report(await measureTab(browser, server.url, 'audio', 'Beat Sync', 'switch'));
   report(await measureTab(browser, server.url, options.baseline));
   await hiddenPageFigures(server.url, { seconds: SECONDS });
 } finally {

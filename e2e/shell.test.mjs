@@ -22,7 +22,7 @@ const session = e2eSession();
 // `marker` is a text that only that tab's screen shows.
 const TABS = [
   { label: 'Color', testID: 'tab-color', marker: 'Color palette' },
-  { label: 'Sound', testID: 'tab-audio', marker: 'Sound' },
+  { label: 'Sound', testID: 'tab-audio', marker: 'Beat Sync' },
   { label: 'Mesh', testID: 'tab-mesh', marker: 'Mesh' },
   { label: 'Chat', testID: 'tab-chat', marker: 'Everyone in range' },
 ];

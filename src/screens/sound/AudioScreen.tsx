@@ -1,17 +1,210 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { bandLabel } from './audioScreenModel';
+import { BeatSyncCard } from './BeatSyncCard';
+import { useAudioControls, type AudioControls } from './useAudioControls';
+import { VizStyleRow } from './VizStyleRow';
+import { BANDS, VIZ_PALETTES, selectedPalette, type Band, type VizPalette } from './vizModes';
 import type { ScreenProps } from '../../app/screenProps';
+import type { BandId, PaletteId } from '../../ble/protocol';
+import { NamedSlider } from '../../components/NamedSlider';
+import { SectionHeader } from '../../components/SectionHeader';
+import { BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
+import type { Theme } from '../../theme/theme';
 
-export function AudioScreen({ theme }: ScreenProps) {
+// The link status is not read: the screen behaves the same with or without a wearable.
+export function AudioScreen({ theme, state, set }: ScreenProps) {
+  const controls = useAudioControls(state, set);
+
   return (
-    <View style={styles.root}>
-      <Text style={[styles.label, { color: theme.dim }]}>Sound</Text>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <BeatSyncCard
+        on={state.audioOn}
+        palette={selectedPalette(state.vizPalette).stops}
+        band={state.bandFocus}
+        theme={theme}
+        onToggle={controls.toggleAudio}
+      />
+
+      <Card theme={theme}>
+        <SectionHeader title="Visualizer style" sub="36 NeoPixel render mode" theme={theme} />
+        <VizStyleRow selected={state.vizMode} theme={theme} onSelect={controls.setViz} />
+      </Card>
+
+      <Card theme={theme}>
+        <SectionHeader title="Palette" sub="color mapped across freq bands" theme={theme} />
+        <View style={styles.palettes}>
+          {VIZ_PALETTES.map((palette) => (
+            <PaletteRow
+              key={palette.id}
+              palette={palette}
+              selected={palette.id === state.vizPalette}
+              theme={theme}
+              onSelect={controls.setPalette}
+            />
+          ))}
+        </View>
+      </Card>
+
+      <SettingsCard
+        sensitivity={state.sensitivity}
+        smoothing={state.smoothing}
+        band={state.bandFocus}
+        theme={theme}
+        controls={controls}
+      />
+    </ScrollView>
+  );
+}
+
+function Card({ theme, children }: { theme: Theme; children: ReactNode }) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
+      {children}
     </View>
   );
 }
 
+interface PaletteRowProps {
+  palette: VizPalette;
+  selected: boolean;
+  theme: Theme;
+  onSelect: (id: PaletteId) => void;
+}
+
+const PaletteRow = memo(function PaletteRow({
+  palette,
+  selected,
+  theme,
+  onSelect,
+}: PaletteRowProps) {
+  const tint = theme.dark ? 'rgba(255,61,165,0.15)' : 'rgba(255,61,165,0.10)';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={palette.label}
+      aria-selected={selected}
+      onPress={() => onSelect(palette.id)}
+      style={[
+        styles.paletteRow,
+        selected ? { backgroundColor: tint, borderColor: BRAND_PINK } : { borderColor: theme.hair },
+      ]}
+    >
+      <LinearGradient
+        colors={palette.stops}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.swatch}
+      />
+      <View style={styles.paletteText}>
+        <Text style={[styles.paletteLabel, { color: theme.ink }]}>{palette.label}</Text>
+        <Text style={[styles.paletteId, { color: theme.dim }]}>{palette.id}</Text>
+      </View>
+      {selected && <Text style={styles.check}>✓</Text>}
+    </Pressable>
+  );
+});
+
+interface SettingsCardProps {
+  sensitivity: number;
+  smoothing: number;
+  band: string;
+  theme: Theme;
+  controls: AudioControls;
+}
+
+const SettingsCard = memo(function SettingsCard({
+  sensitivity,
+  smoothing,
+  band,
+  theme,
+  controls,
+}: SettingsCardProps) {
+  return (
+    <Card theme={theme}>
+      <SectionHeader title="Settings" sub="mic sensitivity + band focus" theme={theme} />
+      <View style={styles.sliders}>
+        <NamedSlider
+          label="Sensitivity"
+          value={sensitivity}
+          onValueChange={controls.setSensitivity}
+          theme={theme}
+        />
+        <NamedSlider
+          label="Smoothing"
+          value={smoothing}
+          onValueChange={controls.setSmoothing}
+          theme={theme}
+        />
+      </View>
+      <Text style={[styles.bandTitle, { color: theme.ink }]}>Band focus</Text>
+      <View style={styles.bands}>
+        {BANDS.map((entry) => (
+          <BandPill
+            key={entry.id}
+            band={entry}
+            selected={entry.id === band}
+            theme={theme}
+            onSelect={controls.setBand}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+});
+
+interface BandPillProps {
+  band: Band;
+  selected: boolean;
+  theme: Theme;
+  onSelect: (id: BandId) => void;
+}
+
+function BandPill({ band, selected, theme, onSelect }: BandPillProps) {
+  const label = bandLabel(band.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={() => onSelect(band.id)}
+      style={[styles.pill, { backgroundColor: selected ? band.color : theme.card2 }]}
+    >
+      <Text style={[styles.pillLabel, { color: selected ? BRAND_NIGHT : theme.ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: FONTS.bold, fontSize: 18 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingBottom: 24, gap: 12 },
+  card: { borderRadius: 20, borderWidth: 1, padding: 13 },
+  palettes: { gap: 8 },
+  paletteRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingLeft: 8,
+    paddingRight: 16,
+    borderRadius: 999,
+    borderWidth: 1.5,
+  },
+  swatch: { width: 56, height: 28, borderRadius: 14 },
+  paletteText: { flex: 1 },
+  paletteLabel: { fontFamily: FONTS.semiBold, fontSize: 14 },
+  paletteId: { fontFamily: FONTS.mono, fontSize: 10 },
+  check: { fontFamily: FONTS.bold, fontSize: 16, color: BRAND_PINK },
+  sliders: { gap: 16 },
+  bandTitle: { fontFamily: FONTS.semiBold, fontSize: 14, marginTop: 18, marginBottom: 10 },
+  bands: { flexDirection: 'row', gap: 8 },
+  pill: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 999 },
+  pillLabel: { fontFamily: FONTS.bold, fontSize: 13 },
 });

@@ -1,0 +1,99 @@
+// The Sound tab against the simulated wearable: every control sends the whole audio configuration.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  NARROW,
+  appContent,
+  appRoot,
+  dragSliderPastEnd,
+  e2eSession,
+  expectNewestWrite,
+  openApp,
+  readWriteLog,
+  screenshot,
+  waitForShell,
+} from './helpers.mjs';
+
+const session = e2eSession();
+
+async function openSound(page) {
+  await page.getByTestId('tab-audio').click();
+  await appContent(page).getByText('Beat Sync', { exact: true }).waitFor({ state: 'visible' });
+}
+
+test('Beat Sync and its settings reach the wearable as six bytes each', async () => {
+  const app = await openApp(session);
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    await page.getByTestId('status-pill').click();
+    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('panel-pick-A2').click();
+    await openSound(page);
+    const screenArea = appContent(page);
+    await screenArea.getByText('STANDBY', { exact: true }).waitFor({ state: 'visible' });
+    assert.deepEqual(await readWriteLog(page), [], 'opening the tab wrote');
+
+    await screenArea.getByRole('switch', { name: 'Beat Sync' }).click();
+    await expectNewestWrite(page, 'audio 01 A6 00 00 66 01');
+    await screenArea.getByText('LIVE · MIC ON', { exact: true }).waitFor({ state: 'visible' });
+
+    const steps = [
+      ['Pulse', 'audio 01 A6 01 00 66 01'],
+      ['Fire', 'audio 01 A6 01 02 66 01'],
+      ['Highs', 'audio 01 A6 01 02 66 02'],
+      ['Highs', 'audio 01 A6 01 02 66 02'],
+    ];
+    for (const [name, line] of steps) {
+      const button = screenArea.getByRole('button', { name, exact: true });
+      await button.click();
+      await expectNewestWrite(page, line);
+      assert.equal(await button.getAttribute('aria-selected'), 'true', `${name} not selected`);
+    }
+    assert.equal((await readWriteLog(page)).length, 5, 'a press wrote more than once');
+
+    await dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Sensitivity' }));
+    await expectNewestWrite(page, 'audio 01 FF 01 02 66 02');
+    await screenArea.getByText('100%', { exact: true }).waitFor({ state: 'visible' });
+
+    const log = await readWriteLog(page);
+    const presses = ['audio 01 A6 00 00 66 01', ...steps.map(([, line]) => line)];
+    assert.deepEqual(log.slice(-5), presses.reverse());
+    const drag = log.slice(0, -5);
+    assert.ok(drag.length >= 2, 'a drag writes on the press and on each move');
+    for (const line of drag) assert.match(line, /^audio 01 [0-9A-F]{2} 01 02 66 02$/);
+    assert.equal(
+      (await page.getByTestId('panel-state-audio').innerText()).trim(),
+      'on, sensitivity 255, pulse, fire, smoothing 102, highs',
+    );
+    await screenshot(page, 'sound-dark');
+
+    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'sound-light');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the Sound tab fills a phone browser in both looks', async () => {
+  const app = await openApp(session, { viewport: NARROW });
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    await openSound(page);
+    const screenArea = appContent(page);
+    const box = await screenArea.getByTestId('beat-sync-card').boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= NARROW.width, 'the card overflows');
+    await screenArea.getByRole('switch', { name: 'Beat Sync' }).click();
+    await screenArea.getByText('LIVE · MIC ON', { exact: true }).waitFor({ state: 'visible' });
+    await screenshot(page, 'sound-narrow-dark');
+    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'sound-narrow-light');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});

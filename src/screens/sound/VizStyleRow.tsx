@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VizThumb } from './VizThumb';
+import { VIZ_MODES, type VizMode } from './vizModes';
+import type { VizModeId } from '../../ble/protocol';
+import { BRAND_NIGHT } from '../../theme/brand';
+import { FONTS } from '../../theme/fonts';
+import type { Theme } from '../../theme/theme';
+import { useTick } from '../../theme/useTick';
+
+// The style clock reaches the thumbnails without redrawing the buttons around them at each step.
+const StyleClock = createContext(0);
+
+interface VizStyleRowProps {
+  selected: string;
+  theme: Theme;
+  onSelect: (id: VizModeId) => void;
+}
+
+/** The four style buttons; owns the style clock, which runs as long as the screen shows. */
+export function VizStyleRow(props: VizStyleRowProps) {
+  const t = useTick();
+  return (
+    <StyleClock.Provider value={t}>
+      <StyleButtons {...props} />
+    </StyleClock.Provider>
+  );
+}
+
+const StyleButtons = memo(function StyleButtons({ selected, theme, onSelect }: VizStyleRowProps) {
+  return (
+    <View style={styles.row}>
+      {VIZ_MODES.map((mode) => (
+        <StyleButton
+          key={mode.id}
+          mode={mode}
+          active={mode.id === selected}
+          theme={theme}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+});
+
+function ClockedThumb({ mode, active }: { mode: VizModeId; active: boolean }) {
+  return <VizThumb mode={mode} tick={useContext(StyleClock)} active={active} />;
+}
+
+interface StyleButtonProps {
+  mode: VizMode;
+  active: boolean;
+  theme: Theme;
+  onSelect: (id: VizModeId) => void;
+}
+
+function StyleButton({ mode, active, theme, onSelect }: StyleButtonProps) {
+  const content = (
+    <>
+      <ClockedThumb mode={mode.id} active={active} />
+      <Text style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}>{mode.label}</Text>
+    </>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mode.label}
+      aria-selected={active}
+      onPress={() => onSelect(mode.id)}
+      style={styles.slot}
+    >
+      {active ? (
+        <LinearGradient
+          colors={mode.grad}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.button}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.button, { backgroundColor: theme.card2, borderColor: theme.hair }]}>
+          {content}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  slot: { flex: 1 },
+  button: {
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  label: { fontFamily: FONTS.bold, fontSize: 13 },
+});
