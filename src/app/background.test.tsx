@@ -1,6 +1,5 @@
 // The whole app sent to the background and brought back, the lifecycle moved by hand.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import {
   MAC,
@@ -15,28 +14,38 @@ import { ColorScreen } from '../screens/color/ColorScreen';
 const h = setUpAppHarness();
 
 const setActive = (active: boolean) => act(() => h.lifecycle.setActive(active));
-const ledOpacities = () =>
-  screen.getAllByTestId('neo-led').map((led) => StyleSheet.flatten(led.props.style).opacity);
+const frame = () => JSON.stringify(screen.toJSON());
 
-describe('the Color tab in the background', () => {
-  it('stops its clocks and freezes the ring, then animates on when back in front', async () => {
-    await startApp(h);
-    fireEvent.press(screen.getByRole('button', { name: 'Calm' }));
-    await advance(1_000);
-    const timers = jest.getTimerCount();
+describe('the app in the background', () => {
+  it.each<[string, string, () => void, number]>([
+    ['Color', 'tab-color', () => fireEvent.press(screen.getByRole('button', { name: 'Calm' })), 4],
+    [
+      'Sound',
+      'tab-audio',
+      () => fireEvent(screen.getByRole('switch', { name: 'Beat Sync' }), 'valueChange', true),
+      2,
+    ],
+  ])(
+    'stops the clocks of the %s tab and freezes it, then animates on when back in front',
+    async (_, tab, animate, clocks) => {
+      await startApp(h);
+      fireEvent.press(screen.getByTestId(tab));
+      animate();
+      await advance(1_000);
+      const timers = jest.getTimerCount();
 
-    setActive(false);
-    // The ring's clock and the three aura icons' clocks.
-    expect(jest.getTimerCount()).toBe(timers - 4);
-    const frame = ledOpacities();
-    await advance(3_000);
-    expect(ledOpacities()).toEqual(frame);
+      setActive(false);
+      expect(jest.getTimerCount()).toBe(timers - clocks);
+      const still = frame();
+      await advance(3_000);
+      expect(frame()).toBe(still);
 
-    setActive(true);
-    expect(jest.getTimerCount()).toBe(timers);
-    await advance(100);
-    expect(ledOpacities()).not.toEqual(frame);
-  });
+      setActive(true);
+      expect(jest.getTimerCount()).toBe(timers);
+      await advance(100);
+      expect(frame()).not.toBe(still);
+    },
+  );
 
   it('keeps the link, finishes the writes the user started and stores the headings', async () => {
     await startApp(h);
