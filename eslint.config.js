@@ -28,7 +28,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/ble/client.native.ts', 'jest/setup.ts'],
+    files: ['src/ble/client.native.ts', 'jest/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

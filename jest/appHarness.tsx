@@ -10,6 +10,8 @@ import { BleServiceClass } from '../src/ble/BleService';
 import { SimWorld } from '../src/sim/SimWorld';
 import { writeLine } from '../src/web/panelText';
 
+import type { ClientPath } from './clientPaths';
+
 export const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
 
 export interface Harness {
@@ -19,6 +21,8 @@ export interface Harness {
   lifecycle: ManualLifecycle;
   permissions: jest.SpyInstance;
   warn: jest.SpyInstance;
+  /** How the app reaches the world; the simulated client unless a test sets it before the app starts. */
+  path?: ClientPath;
 }
 
 /** Registers the per-test setup and teardown; the returned record is filled before each test. */
@@ -29,7 +33,10 @@ export function setUpAppHarness(): Harness {
     // The heading stays put unless a test turns it, so notifications do not flood redraws.
     harness.world = new SimWorld({ heading: { intervalMs: 60_000 } });
     const { world } = harness;
-    harness.service = new BleServiceClass(() => world.createClient());
+    harness.path = undefined;
+    harness.service = new BleServiceClass(() =>
+      harness.path ? harness.path.makeClient(world) : world.createClient(),
+    );
     harness.lifecycle = manualLifecycle();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
@@ -39,7 +46,8 @@ export function setUpAppHarness(): Harness {
       );
     harness.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await harness.path?.tearDown();
     harness.world.dispose();
     jest.useRealTimers();
     jest.restoreAllMocks();

@@ -1,0 +1,329 @@
+// The link service and the pairing controller on both client paths: the
+// simulated client, and ble-plx's own BleManager over the native stand-in.
+// One table of roads; a road that behaves differently on the two fails a row.
+import { DeviceEventEmitter } from 'react-native';
+
+import { BleServiceClass } from './BleService';
+import { PairingController, SCAN_MS } from './PairingController';
+import { CHAR_AURA_UUID, CHAR_GPS_UUID, CHAR_NOTIFY_UUID, SERVICE_UUID } from './protocol';
+import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
+import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
+import { SimWorld } from '../sim/SimWorld';
+
+const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
+type Name = keyof typeof MAC;
+
+interface Rig {
+  world: SimWorld;
+  service: BleServiceClass;
+  controller: PairingController;
+  headings: number[];
+  warn: jest.SpyInstance;
+}
+
+function setUpRig(path: ClientPath): Rig {
+  const rig = {} as Rig;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    rig.world = new SimWorld({ heading: { intervalMs: 60_000 } });
+    rig.service = new BleServiceClass(() => path.makeClient(rig.world));
+    rig.controller = new PairingController(rig.service, jest.fn().mockResolvedValue(true));
+    rig.headings = [];
+    rig.service.onHeadingUpdate((heading) => rig.headings.push(heading));
+    rig.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    rig.controller.dispose();
+    await path.tearDown();
+    rig.world.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+    rig.warn.mockRestore();
+  });
+  return rig;
+}
+
+const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const warnings = (rig: Rig) => rig.warn.mock.calls.map((call) => String(call[0]));
+const status = (rig: Rig) => rig.controller.getSnapshot().ble;
+const writes = (rig: Rig, name: Name) =>
+  rig.world.wearable(MAC[name])!.writeLog.map((entry) => `${entry.characteristic} ${entry.bytes}`);
+
+/** The listed wearable's handle for the controller's actions. */
+function listed(rig: Rig, name: Name): string {
+  const entry = rig.controller.getSnapshot().devices.find((device) => device.mac === MAC[name]);
+  if (!entry) throw new Error(`Qelmo ${name} is not listed`);
+  return entry.mac;
+}
+
+/** Scans until the wearables are listed and pairs one from the sheet. */
+async function pair(rig: Rig, name: Name) {
+  rig.controller.onScan();
+  await after(3_000);
+  rig.controller.onConnect(listed(rig, name));
+  await after(1_000);
+  expect(status(rig)).toMatchObject({ status: 'connected', deviceId: name });
+}
+
+interface Road {
+  name: string;
+  run(rig: Rig): Promise<void>;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'pair: lists each Qelmo once, links one and writes to it',
+    async run(rig) {
+      await pair(rig, 'A2');
+      expect(rig.controller.getSnapshot().devices.map((device) => device.id)).toEqual([
+        'A1',
+        'A2',
+        'B7',
+      ]);
+      expect(rig.world.isConnected(MAC.A2)).toBe(true);
+      rig.service.sendColor(255, 165, 0);
+      await after(100);
+      expect(writes(rig, 'A2')).toEqual(['color 255,165,0']);
+      expect(warnings(rig)).toEqual([]);
+    },
+  },
+  {
+    name: 'heading notifications: each reaches the listener as sent, repeats included',
+    async run(rig) {
+      await pair(rig, 'A2');
+      [270, 270, 400, 0].forEach((heading) => rig.world.wearable(MAC.A2)!.setHeading(heading));
+      expect(rig.headings).toEqual([270, 270, 400, 0]);
+    },
+  },
+  {
+    name: 'switch: the earlier wearable is let go, unheard and unwritten',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.controller.onPickDevice(listed(rig, 'B7'));
+      await after(1_000);
+      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'B7' });
+      expect(rig.world.isConnected(MAC.A2)).toBe(false);
+      rig.world.wearable(MAC.A2)!.setHeading(11);
+      rig.world.wearable(MAC.B7)!.setHeading(22);
+      rig.service.sendAura('calm');
+      await after(100);
+      expect(rig.headings).toEqual([22]);
+      expect(writes(rig, 'A2')).toEqual([]);
+      expect(writes(rig, 'B7')).toEqual(['aura 1']);
+      expect(warnings(rig)).toEqual([]);
+    },
+  },
+  {
+    name: 'drop: one loss line, "disconnected", headings end, later writes go nowhere silently',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.world.dropLink(MAC.A2);
+      await after(100);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      rig.world.wearable(MAC.A2)!.setHeading(45);
+      rig.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(rig.headings).toEqual([]);
+      expect(writes(rig, 'A2')).toEqual([]);
+      expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+    },
+  },
+  {
+    name: 'disconnect on purpose: "disconnected", the wearable let go, no loss line, writes go nowhere',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.controller.onDisconnect();
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      await after(500);
+      expect(rig.world.isConnected(MAC.A2)).toBe(false);
+      rig.world.wearable(MAC.A2)!.setHeading(45);
+      rig.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(rig.headings).toEqual([]);
+      expect(writes(rig, 'A2')).toEqual([]);
+      expect(warnings(rig)).toEqual([]);
+    },
+  },
+  {
+    name: 'a write under way when the link drops logs "BLE write failed:" once',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.service.sendAura('energy');
+      rig.world.dropLink(MAC.A2);
+      await after(100);
+      const failed = warnings(rig).filter((line) => line.startsWith('BLE write failed:'));
+      expect(failed).toHaveLength(1);
+      expect(failed[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
+      expect(writes(rig, 'A2')).toEqual([]);
+    },
+  },
+  {
+    name: 'write failure: one line naming the characteristic, and the next write lands',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.world.setFault('writeFailure', true);
+      rig.service.sendAura('rhythm');
+      await after(100);
+      expect(warnings(rig)).toHaveLength(1);
+      expect(warnings(rig)[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
+      rig.world.setFault('writeFailure', false);
+      rig.service.sendAura('rhythm');
+      await after(100);
+      expect(writes(rig, 'A2')).toEqual(['aura 2']);
+    },
+  },
+  {
+    name: 'MTU failure: the link stands; only the position text over 20 bytes fails',
+    async run(rig) {
+      rig.world.setFault('mtuFailure', true);
+      await pair(rig, 'A2');
+      rig.service.sendGps(-90, -180);
+      rig.service.sendGps(51.507351, -0.127758);
+      await after(100);
+      const failed = warnings(rig).filter((line) => line.startsWith('BLE write failed:'));
+      expect(failed).toHaveLength(1);
+      expect(failed[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_GPS_UUID} \\S`));
+      expect(rig.world.wearable(MAC.A2)!.state.position?.text).toBe('51.507351,-0.127758');
+    },
+  },
+  {
+    name: 'connect failure: one "BLE connect failed:" line and "disconnected"',
+    async run(rig) {
+      rig.controller.onScan();
+      await after(3_000);
+      rig.world.setFault('connectFailure', true);
+      rig.controller.onConnect(listed(rig, 'A1'));
+      await after(1_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(rig)).toHaveLength(1);
+      expect(warnings(rig)[0]).toMatch(/^BLE connect failed: \S/);
+      expect(rig.service.connectedDevice).toBeNull();
+    },
+  },
+  {
+    name: 'scan error: one "BLE scan error:" line and "disconnected"',
+    async run(rig) {
+      rig.world.setFault('scanError', true);
+      rig.controller.onScan();
+      await after(1_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(rig)).toHaveLength(1);
+      expect(warnings(rig)[0]).toMatch(/^BLE scan error: \S/);
+    },
+  },
+  {
+    name: 'adapter off: no scan, and the adapter state said why',
+    async run(rig) {
+      rig.world.setFault('adapterOff', true);
+      rig.controller.onScan();
+      await after(3_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(rig.controller.getSnapshot().devices).toEqual([]);
+      expect(warnings(rig)).toEqual(['BLE adapter not ready: PoweredOff']);
+    },
+  },
+  {
+    name: 'rescan while scanning: once paired, no scan event reaches the app any more',
+    async run(rig) {
+      const events = tap(rig.service.getManager(), 'startDeviceScan');
+      rig.controller.onScan();
+      await after(1_000);
+      rig.controller.onScan();
+      await after(3_000);
+      expect(rig.controller.getSnapshot().devices).toHaveLength(3);
+      rig.controller.onConnect(listed(rig, 'B7'));
+      await after(1_000);
+      const heard = events.length;
+      await after(SCAN_MS);
+      expect(events).toHaveLength(heard);
+      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'B7' });
+      expect(warnings(rig)).toEqual([]);
+    },
+  },
+];
+
+describe.each(CLIENT_PATHS)('on $name', (path) => {
+  const rig = setUpRig(path);
+  it.each(ROADS)('$name', (road) => road.run(rig));
+});
+
+describe("ble-plx's own bookkeeping", () => {
+  const rig = setUpRig(BLE_MANAGER_PATH);
+  const scanListeners = () => DeviceEventEmitter.listenerCount(nativeBlePlx.ScanEvent);
+
+  it('keeps two live scan subscriptions when a scan starts again without a stop', async () => {
+    const manager = rig.service.getManager();
+    const first = jest.fn();
+    const second = jest.fn();
+    await manager.startDeviceScan(null, null, first);
+    await manager.startDeviceScan(null, null, second);
+    expect(scanListeners()).toBe(2);
+    await manager.stopDeviceScan();
+    expect(scanListeners()).toBe(1);
+    expect(nativeBlePlx.scansRunning).toBe(1);
+    first.mockClear();
+    await after(3_000);
+    expect(first).toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('the app never holds more than one, and none once the scan is stopped', async () => {
+    const peak = { listeners: 0, scans: 0 };
+    const watch = () => {
+      peak.listeners = Math.max(peak.listeners, scanListeners());
+      peak.scans = Math.max(peak.scans, nativeBlePlx.scansRunning);
+    };
+    rig.world.subscribe(watch);
+    rig.controller.onScan();
+    await after(1_000);
+    rig.controller.onScan();
+    await after(1_000);
+    rig.controller.onRetry();
+    await after(2_000);
+    watch();
+    expect(peak).toEqual({ listeners: 1, scans: 1 });
+    rig.controller.onConnect(listed(rig, 'A1'));
+    await after(1_000);
+    expect(scanListeners()).toBe(0);
+    expect(nativeBlePlx.scansRunning).toBe(0);
+  });
+
+  it("ends a dropped link's heading monitor with the cancellation error, dropped silently", async () => {
+    const heard = tap(rig.service.getManager(), 'monitorCharacteristicForDevice');
+    await pair(rig, 'A2');
+    rig.world.wearable(MAC.A2)!.setHeading(90);
+    rig.world.dropLink(MAC.A2);
+    await after(100);
+    expect(heard).toHaveLength(2);
+    expect(heard[0]).toEqual([null, expect.objectContaining({ value: 'WgA=', isNotifying: true })]);
+    expect(heard[1]).toEqual([
+      expect.objectContaining({
+        name: 'BleError',
+        errorCode: BleErrorCode.OperationCancelled,
+        message: 'Operation was cancelled',
+      }),
+      null,
+    ]);
+    expect(rig.headings).toEqual([90]);
+    expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+  });
+
+  it('ends a monitor nobody cancels with the disconnection error', async () => {
+    await pair(rig, 'A2');
+    const listener = jest.fn();
+    rig.service
+      .getManager()
+      .monitorCharacteristicForDevice(MAC.A2, SERVICE_UUID, CHAR_NOTIFY_UUID, listener);
+    rig.world.dropLink(MAC.A2);
+    await after(100);
+    expect(listener.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          errorCode: BleErrorCode.DeviceDisconnected,
+          message: `Device ${MAC.A2} was disconnected`,
+        }),
+        null,
+      ],
+    ]);
+  });
+});
