@@ -23,6 +23,12 @@ module.exports = defineConfig([
               message: 'Use the location seam in src/platform/.',
             },
           ],
+          patterns: [
+            {
+              group: ['expo-location/*'],
+              message: 'Use the location seam in src/platform/.',
+            },
+          ],
         },
       ],
     },

@@ -40,10 +40,14 @@ export function launchOptions(extraArgs = []) {
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
  * `base` (the app's address) and `browser`. A file that needs browser flags of its own
- * passes them as `browserArgs` and gets a browser of its own; one that drives a browser
- * without Playwright passes `playwright: false` and gets only `base`.
+ * passes them as `browserArgs` and gets a browser of its own, as does one asking `ownBrowser`;
+ * one that drives a browser without Playwright passes `playwright: false` and gets only `base`.
  */
-export function e2eSession({ browserArgs, playwright = true } = {}) {
+export function e2eSession({
+  browserArgs,
+  ownBrowser = Boolean(browserArgs),
+  playwright = true,
+} = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -54,7 +58,7 @@ export function e2eSession({ browserArgs, playwright = true } = {}) {
       session.base = server.url;
     }
     if (!playwright) return;
-    if (process.env.E2E_WS_ENDPOINT && !browserArgs) {
+    if (process.env.E2E_WS_ENDPOINT && !ownBrowser) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {
       session.browser = await chromium.launch(launchOptions(browserArgs));
@@ -70,10 +74,14 @@ export function e2eSession({ browserArgs, playwright = true } = {}) {
 
 /**
  * Opens the app in a fresh context. Records every request URL and uncaught page error;
- * `beforeLoad(context)` may install routes before the first request.
+ * `beforeLoad(context)` may install routes before the first request; `contextOptions`
+ * go to the new context (geolocation and its permission, touch).
  */
-export async function openApp(session, { viewport = WIDE, route = '/', beforeLoad } = {}) {
-  const context = await session.browser.newContext({ viewport });
+export async function openApp(
+  session,
+  { viewport = WIDE, route = '/', beforeLoad, contextOptions = {} } = {},
+) {
+  const context = await session.browser.newContext({ viewport, ...contextOptions });
   const page = await context.newPage();
   const requests = [];
   const pageErrors = [];

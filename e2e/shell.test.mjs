@@ -23,7 +23,7 @@ const session = e2eSession();
 const TABS = [
   { label: 'Color', testID: 'tab-color', marker: 'Color palette' },
   { label: 'Sound', testID: 'tab-audio', marker: 'Beat Sync' },
-  { label: 'Mesh', testID: 'tab-mesh', marker: 'Mesh' },
+  { label: 'Mesh', testID: 'tab-mesh', marker: 'Friend Finder' },
   { label: 'Chat', testID: 'tab-chat', marker: 'Everyone in range' },
 ];
 const DARK_BG = 'rgb(14, 8, 32)';

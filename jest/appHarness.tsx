@@ -1,13 +1,14 @@
-// The whole app over a fresh simulated wearable, under fake timers: the shared
-// start of every test that drives the app as a user would.
+// The whole app over a fresh simulated wearable and a scripted location, under
+// fake timers: the shared start of every test that drives the app as a user would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
+import { FakeLocation } from './fakeLocation';
 import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
 import { App } from '../src/app/App';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { BleServiceClass } from '../src/ble/BleService';
-import { SimWorld } from '../src/sim/SimWorld';
+import { SimWorld, type SimWorldOptions } from '../src/sim/SimWorld';
 import { writeLine } from '../src/web/panelText';
 
 import type { ClientPath } from './clientPaths';
@@ -17,6 +18,7 @@ export const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:D
 export interface Harness {
   world: SimWorld;
   service: BleServiceClass;
+  location: FakeLocation;
   /** In the foreground unless a test sends the app to the background. */
   lifecycle: ManualLifecycle;
   permissions: jest.SpyInstance;
@@ -26,17 +28,18 @@ export interface Harness {
 }
 
 /** Registers the per-test setup and teardown; the returned record is filled before each test. */
-export function setUpAppHarness(): Harness {
+export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
   const harness = {} as Harness;
   beforeEach(() => {
     jest.useFakeTimers();
     // The heading stays put unless a test turns it, so notifications do not flood redraws.
-    harness.world = new SimWorld({ heading: { intervalMs: 60_000 } });
+    harness.world = new SimWorld({ heading: { intervalMs: 60_000 }, ...worldOptions });
     const { world } = harness;
     harness.path = undefined;
     harness.service = new BleServiceClass(() =>
       harness.path ? harness.path.makeClient(world) : world.createClient(),
     );
+    harness.location = new FakeLocation();
     harness.lifecycle = manualLifecycle();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
@@ -58,7 +61,7 @@ export function setUpAppHarness(): Harness {
 export function renderApp(harness: Harness) {
   return render(
     <ErrorBoundary>
-      <App service={harness.service} lifecycle={harness.lifecycle} />
+      <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
     </ErrorBoundary>,
   );
 }

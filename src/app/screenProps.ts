@@ -9,3 +9,6 @@ export interface ScreenProps {
   set: SetState;
   ble: LinkStatus;
 }
+
+/** What the shell hands a tab's overlay, drawn over the whole app while the tab shows. */
+export type OverlayProps = Pick<ScreenProps, 'theme' | 'state' | 'set'>;

@@ -1,17 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { FinderCard } from './FinderCard';
+import { NODES_NEARBY, nodesByDistance } from './meshNodes';
+import { targetNode } from './meshScreenModel';
+import { NodeList } from './NodeList';
+import { PointingCard } from './PointingCard';
+import { usePositionWatch } from './usePositionWatch';
 import type { ScreenProps } from '../../app/screenProps';
-import { FONTS } from '../../theme/fonts';
+import { useLinkService } from '../../ble/LinkServiceContext';
 
-export function MeshScreen({ theme }: ScreenProps) {
+// The roster never changes, so neither does its order.
+const ROSTER = nodesByDistance(NODES_NEARBY);
+
+export function MeshScreen({ theme, state, set }: ScreenProps) {
+  const service = useLinkService();
+  // Wanted while the finder is on and this screen exists; unmounting stops it.
+  const gps = usePositionWatch(state.finderOn);
+  const target = targetNode(ROSTER, state.targetId);
+
+  const toggleFinder = useCallback(
+    (on: boolean) => {
+      set('finderOn', on);
+      void service.sendFinderState(on);
+    },
+    [set, service],
+  );
+  const onHeadingChange = useCallback((heading: number) => set('heading', heading), [set]);
+  const onPickNode = useCallback((id: string) => set('targetId', id), [set]);
+  const onSync = useCallback((id: string) => set('syncWith', id), [set]);
+
   return (
-    <View style={styles.root}>
-      <Text style={[styles.label, { color: theme.dim }]}>Mesh</Text>
-    </View>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <FinderCard
+        on={state.finderOn}
+        onToggle={toggleFinder}
+        theme={theme}
+        nodeCount={NODES_NEARBY.length}
+      />
+      <PointingCard
+        theme={theme}
+        finderOn={state.finderOn}
+        target={target}
+        heading={state.heading}
+        gps={gps}
+        onHeadingChange={onHeadingChange}
+      />
+      <NodeList
+        theme={theme}
+        roster={ROSTER}
+        targetId={target.id}
+        onPickNode={onPickNode}
+        onSync={onSync}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: FONTS.bold, fontSize: 18 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingBottom: 24, gap: 12 },
 });

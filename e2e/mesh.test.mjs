@@ -1,0 +1,220 @@
+// The Mesh tab against the simulated wearable and Chromium's own geolocation:
+// what the finder streams over the air, and the friend sync's one write.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  NARROW,
+  appContent,
+  appRoot,
+  e2eSession,
+  openApp,
+  readWriteLog,
+  screenshot,
+  tabButton,
+  waitForShell,
+} from './helpers.mjs';
+
+// Chromium's geolocation emulation at times hands a page no position at all while other
+// files' pages share its browser, so this file runs in a browser of its own.
+const session = e2eSession({ ownBrowser: true });
+
+const LONDON = { latitude: 51.507351, longitude: -0.127758 };
+const hex = (text) =>
+  [...text].map((c) => c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')).join(' ');
+const GPS_LONDON = `gps ${hex('51.507351,-0.127758')}`;
+const GPS_PARIS = `gps ${hex('48.856600,2.352200')}`;
+
+const gpsWrites = async (page) => (await readWriteLog(page)).filter((l) => l.startsWith('gps '));
+
+async function pairA2(page) {
+  await page.getByTestId('status-pill').click();
+  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('panel-pick-A2').click();
+}
+
+async function waitForLog(page, predicate, what, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const log = await readWriteLog(page);
+    if (predicate(log)) return log;
+    if (Date.now() > end) {
+      const seen = await page.getByTestId('panel-warnings').innerText();
+      assert.fail(`${what}; log: ${log.slice(0, 8).join(' | ')}; warnings: ${seen}`);
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
+function pill(page, text) {
+  return appContent(page)
+    .getByTestId('gps-pill')
+    .getByText(`${text} · drag disc to rotate phone`, { exact: true });
+}
+
+test('the finder streams the granted position only while it is on and the tab shows', async () => {
+  const app = await openApp(session, {
+    contextOptions: { geolocation: LONDON, permissions: ['geolocation'] },
+  });
+  const { page, context } = app;
+  try {
+    await waitForShell(page);
+    await pairA2(page);
+    await tabButton(page, 'Mesh').click();
+    await pill(page, 'GPS off').waitFor();
+    await screenshot(page, 'mesh-dark-off');
+
+    await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+    await pill(page, 'GPS active').waitFor();
+    let log = await waitForLog(page, (l) => l.includes(GPS_LONDON), 'no position write');
+    assert.ok(log.includes('finder 01'), 'no finder write');
+    await page
+      .getByTestId('panel-state-position')
+      .getByText('51.507351, -0.127758', { exact: true })
+      .waitFor();
+    await page.getByTestId('panel-state-finder').getByText('on', { exact: true }).waitFor();
+    await screenshot(page, 'mesh-dark-on');
+
+    // The browser reports the move; the app passes it on within its 5 s rhythm.
+    await context.setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
+    await waitForLog(page, (l) => l[0] === GPS_PARIS, 'the moved position did not follow');
+
+    await tabButton(page, 'Color').click();
+    const stopped = (await gpsWrites(page)).length;
+    await page.waitForTimeout(11_000);
+    assert.equal((await gpsWrites(page)).length, stopped, 'positions went on with another tab');
+    assert.ok(
+      !(await readWriteLog(page)).includes('finder 00'),
+      'leaving the tab wrote the finder',
+    );
+
+    await tabButton(page, 'Mesh').click();
+    await waitForLog(
+      page,
+      (l) => l.filter((line) => line.startsWith('gps ')).length > stopped,
+      'the stream did not resume',
+    );
+
+    await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+    log = await waitForLog(page, (l) => l[0] === 'finder 00', 'no finder off write');
+    await pill(page, 'GPS off').waitFor();
+    const atOff = (await gpsWrites(page)).length;
+    await page.waitForTimeout(6_000);
+    assert.equal((await gpsWrites(page)).length, atOff, 'positions went on after the finder');
+
+    await appContent(page).getByRole('button', { name: 'Sync with Tavi' }).click();
+    const sheet = appRoot(page).getByTestId('sync-sheet');
+    await sheet.getByText('Linking with Tavi…', { exact: true }).waitFor();
+    // Past the fade-in, before the first step at 700 ms.
+    await page.waitForTimeout(350);
+    await screenshot(page, 'mesh-dark-sync-linking');
+    const close = sheet.getByRole('button', { name: 'Vibe locked · close' });
+    await close.waitFor();
+    await screenshot(page, 'mesh-dark-sync-locked');
+    await page.waitForTimeout(1_000);
+    await close.click();
+    await sheet.waitFor({ state: 'detached' });
+    log = await readWriteLog(page);
+    assert.deepEqual(
+      log.filter((line) => line.startsWith('sync ')),
+      ['sync FF 26 93 00'],
+    );
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The compass badge's text, as a screen reader hears it. */
+const compassValue = (page) =>
+  appContent(page).getByRole('slider', { name: 'Compass' }).getAttribute('aria-valuetext');
+
+/** The scroll offset of the scroll view that holds the element. */
+function scrollOffset(locator) {
+  return locator.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+        return node.scrollTop;
+    }
+    return window.scrollY;
+  });
+}
+
+/** A one-finger drag through points given from the disc's centre, at a finger's pace. */
+async function touchDrag(page, center, points) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ([dx, dy]) => [{ x: center.x + dx, y: center.y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+  for (const point of points.slice(1)) {
+    await page.waitForTimeout(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+  }
+  await page.waitForTimeout(40);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function waitForCompass(page, text) {
+  const end = Date.now() + 5_000;
+  let value = await compassValue(page);
+  while (value !== text && Date.now() < end) {
+    await page.waitForTimeout(50);
+    value = await compassValue(page);
+  }
+  assert.equal(value, text);
+}
+
+test('with location refused nothing is streamed and the pill says so', async () => {
+  const app = await openApp(session, { viewport: NARROW, contextOptions: { hasTouch: true } });
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    await tabButton(page, 'Mesh').click();
+    await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+    await pill(page, 'Location permission denied').waitFor();
+    await page.waitForTimeout(6_000);
+    assert.equal(
+      await appContent(page)
+        .getByText(/GPS active/)
+        .count(),
+      0,
+    );
+    await screenshot(page, 'mesh-narrow-denied');
+
+    // A finger drag on the disc turns it, from the hub (radius 32) as from the bare disc,
+    // and never scrolls the page under it.
+    const disc = appContent(page).getByTestId('compass-disc');
+    await disc.scrollIntoViewIfNeeded();
+    const box = await disc.boundingBox();
+    const center = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const scrolled = await scrollOffset(disc);
+    // A quarter turn anticlockwise, from straight below the centre to straight right of it:
+    // the finger moves up, as it would to scroll the page on. The first move goes straight
+    // out: it leaves the browser's touch slop, where moves are not reported, without turning,
+    // and the disc takes it as where the drag begins.
+    const quarter = (start, radius) => [
+      [0, start],
+      ...[90, 75, 60, 45, 30, 15, 0].map((degrees) => [
+        radius * Math.cos((degrees * Math.PI) / 180),
+        radius * Math.sin((degrees * Math.PI) / 180),
+      ]),
+    ];
+    await touchDrag(page, center, quarter(16, 50));
+    await waitForCompass(page, '90° E');
+    await touchDrag(page, center, quarter(90, 120));
+    await waitForCompass(page, '180° S');
+    assert.equal(await scrollOffset(disc), scrolled, 'the drag scrolled the page');
+
+    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'mesh-narrow-light-denied');
+    await appContent(page).getByRole('button', { name: 'Sync with Tavi' }).click();
+    const close = appRoot(page).getByRole('button', { name: 'Vibe locked · close' });
+    await close.waitFor();
+    await screenshot(page, 'mesh-narrow-light-sync-locked');
+    await close.click();
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,187 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+
+import {
+  CARDINALS,
+  DISC_CENTER,
+  DISC_SIZE,
+  DOT_SIZE,
+  HUB_SIZE,
+  arrowAngle,
+  badgeText,
+  dotCenter,
+  letterCenter,
+  turn,
+} from './compassGeometry';
+import { avatarLetter, type MeshNode } from './meshNodes';
+import { DISC_DRAG_STYLE, useDiscDrag } from './useDiscDrag';
+import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
+import { FONTS } from '../../theme/fonts';
+
+const LETTER_BOX = 14;
+const ARROW_HALF_BASE = 12;
+const ARROW_HEIGHT = 40;
+const ARROW_TOP = 8;
+/** Degrees a screen reader's increment or decrement turns the heading by. */
+const ACCESSIBLE_STEP = 15;
+
+interface CompassDiscProps {
+  heading: number;
+  targets: readonly MeshNode[];
+  target: MeshNode;
+  onHeadingChange: (heading: number) => void;
+  dark: boolean;
+}
+
+export const CompassDisc = memo(function CompassDisc({
+  heading,
+  targets,
+  target,
+  onHeadingChange,
+  dark,
+}: CompassDiscProps) {
+  const { ref, discProps } = useDiscDrag(heading, onHeadingChange);
+  const mark = dark ? 'rgba(255,250,241,0.7)' : 'rgba(26,15,46,0.6)';
+  const badge = badgeText(heading);
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? ACCESSIBLE_STEP : -ACCESSIBLE_STEP;
+    onHeadingChange(turn(heading + step));
+  };
+
+  return (
+    <View
+      ref={ref}
+      testID="compass-disc"
+      style={[styles.box, DISC_DRAG_STYLE]}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel="Compass"
+      accessibilityValue={{ text: badge }}
+      // react-native-web reads only the aria form of the value.
+      aria-valuetext={badge}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      {...discProps}
+    >
+      <View
+        testID="compass-card"
+        style={[
+          styles.layer,
+          styles.disc,
+          { backgroundColor: dark ? '#1A1138' : '#FFFFFF' },
+          { transform: [{ rotate: `${-heading}deg` }] },
+        ]}
+      >
+        {CARDINALS.map(({ letter, angle }) => {
+          const { x, y } = letterCenter(angle);
+          return (
+            <Text
+              key={letter}
+              style={[
+                styles.letter,
+                { left: x - LETTER_BOX / 2, top: y - LETTER_BOX / 2 },
+                { color: letter === 'N' ? BRAND_PINK : mark },
+              ]}
+            >
+              {letter}
+            </Text>
+          );
+        })}
+        {targets.map((node) => (
+          <NodeDot key={node.id} node={node} isTarget={node.id === target.id} />
+        ))}
+      </View>
+      <View
+        testID="compass-arrow"
+        style={[
+          styles.layer,
+          { transform: [{ rotate: `${arrowAngle(target.bearing, heading)}deg` }] },
+        ]}
+      >
+        <View style={[styles.arrow, { borderBottomColor: target.color }]} />
+      </View>
+      <View style={styles.hub}>
+        <Text style={styles.hubText}>क</Text>
+      </View>
+      <View style={styles.badgeRow}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: dark ? 'rgba(14,8,32,0.85)' : 'rgba(255,250,241,0.85)' },
+          ]}
+        >
+          <Text style={[styles.badgeText, { color: mark }]}>{badge}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function NodeDot({ node, isTarget }: { node: MeshNode; isTarget: boolean }) {
+  const { x, y } = dotCenter(node);
+  return (
+    <View
+      testID={`compass-dot-${node.id}`}
+      style={[
+        styles.dot,
+        { left: x - DOT_SIZE / 2, top: y - DOT_SIZE / 2, backgroundColor: node.color },
+        isTarget && styles.dotTarget,
+      ]}
+    >
+      <Text style={styles.dotLetter}>{avatarLetter(node)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: DISC_SIZE, height: DISC_SIZE, alignSelf: 'center' },
+  layer: { position: 'absolute', left: 0, top: 0, width: DISC_SIZE, height: DISC_SIZE },
+  disc: { borderRadius: DISC_CENTER },
+  letter: {
+    position: 'absolute',
+    width: LETTER_BOX,
+    height: LETTER_BOX,
+    lineHeight: LETTER_BOX,
+    textAlign: 'center',
+    fontFamily: FONTS.extraBold,
+    fontSize: 12,
+  },
+  dot: {
+    position: 'absolute',
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotTarget: { transform: [{ scale: 1.15 }], borderWidth: 2.5, borderColor: BRAND_CREAM },
+  dotLetter: { color: BRAND_NIGHT, fontFamily: FONTS.bold, fontSize: 9 },
+  arrow: {
+    position: 'absolute',
+    top: ARROW_TOP,
+    left: DISC_CENTER - ARROW_HALF_BASE,
+    width: 0,
+    height: 0,
+    borderLeftWidth: ARROW_HALF_BASE,
+    borderRightWidth: ARROW_HALF_BASE,
+    borderBottomWidth: ARROW_HEIGHT,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  hub: {
+    position: 'absolute',
+    left: DISC_CENTER - HUB_SIZE / 2,
+    top: DISC_CENTER - HUB_SIZE / 2,
+    width: HUB_SIZE,
+    height: HUB_SIZE,
+    borderRadius: HUB_SIZE / 2,
+    backgroundColor: BRAND_PINK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hubText: { color: BRAND_CREAM, fontFamily: FONTS.extraBold, fontSize: 26 },
+  badgeRow: { position: 'absolute', left: 0, right: 0, bottom: -6, alignItems: 'center' },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontFamily: FONTS.mono, fontSize: 10, letterSpacing: 1.5 },
+});

@@ -1,0 +1,200 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  SYNC_STEP_TIMES_MS,
+  syncRowState,
+  syncRowTexts,
+  syncTitle,
+  type SyncRowState,
+  type SyncStep,
+} from './friendSync';
+import { avatarLetter, type MeshNode } from './meshNodes';
+import { SyncDot } from './SyncDot';
+import type { AppState } from '../../app/store';
+import type { AuraId } from '../../ble/protocol';
+import { useLinkService } from '../../ble/LinkServiceContext';
+import { BRAND_LIME, BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
+import { hsv2rgb } from '../../theme/color';
+import { FONTS } from '../../theme/fonts';
+import type { Theme } from '../../theme/theme';
+
+const FADE_MS = 200;
+
+interface FriendSyncModalProps {
+  friend: MeshNode;
+  hex: string;
+  aura: AuraId;
+  onClose: () => void;
+  theme: Theme;
+  state: AppState;
+}
+
+/**
+ * The timed friend sync: step 1 at 700 ms, the lock and the one sync write at
+ * 1700 ms. Its timers start once per opening, so redraws (headings arrive
+ * several times a second) never restart, repeat or delay them.
+ */
+export function FriendSyncModal({
+  friend,
+  hex,
+  aura,
+  onClose,
+  theme,
+  state,
+}: FriendSyncModalProps) {
+  const service = useLinkService();
+  const [step, setStep] = useState<SyncStep>(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  // Reads the colour and aura of the latest drawing, the ones current at the lock.
+  const sendSync = useEffectEvent(() => {
+    const [r, g, b] = hsv2rgb(...state.hsv);
+    void service.sendFriendSync(r, g, b, state.aura);
+  });
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    fade.start();
+    const [linkMs, lockMs] = SYNC_STEP_TIMES_MS;
+    const linkTimer = setTimeout(() => setStep(1), linkMs);
+    const lockTimer = setTimeout(() => {
+      setStep(2);
+      sendSync();
+    }, lockMs);
+    return () => {
+      fade.stop();
+      clearTimeout(linkTimer);
+      clearTimeout(lockTimer);
+    };
+  }, [opacity]);
+
+  // The button is the only way out: the system back action leaves the sheet open.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const locked = step === 2;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: theme.dark ? 'rgba(14,8,32,0.85)' : 'rgba(26,15,46,0.45)' },
+        ]}
+      />
+      <View
+        testID="sync-sheet"
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        aria-label="Friend sync"
+        style={[styles.sheet, { backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF' }]}
+      >
+        <Text style={[styles.caption, { color: theme.dim }]}>FRIEND SYNC</Text>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+          {syncTitle(step, friend.user)}
+        </Text>
+
+        <View style={styles.parties}>
+          <SyncDot color={hex} label="YOU" letter="क" ink={theme.ink} />
+          <View
+            testID="sync-wire"
+            style={[styles.wire, { backgroundColor: step >= 1 ? hex : 'transparent' }]}
+          />
+          <SyncDot
+            color={locked ? hex : friend.color}
+            label={friend.user.toUpperCase()}
+            letter={avatarLetter(friend)}
+            ink={theme.ink}
+          />
+        </View>
+
+        <View style={styles.rows}>
+          {syncRowTexts(hex, aura).map((text, row) => (
+            <StepRow key={row} text={text} state={syncRowState(step, row)} theme={theme} />
+          ))}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[
+            styles.button,
+            { backgroundColor: locked ? BRAND_LIME : theme.dark ? '#28194F' : '#FFE9D6' },
+          ]}
+        >
+          <Text style={[styles.buttonText, { color: locked ? BRAND_NIGHT : theme.ink }]}>
+            {locked ? 'Vibe locked · close' : 'Cancel'}
+          </Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+function StepRow({ text, state, theme }: { text: string; state: SyncRowState; theme: Theme }) {
+  return (
+    <View
+      testID={`sync-row-${state}`}
+      style={[styles.row, state === 'current' && styles.rowCurrent]}
+    >
+      {state === 'done' ? (
+        <View style={[styles.marker, styles.markerDone]}>
+          <Text style={styles.tick}>✓</Text>
+        </View>
+      ) : (
+        <View style={[styles.marker, { borderColor: theme.dim }]}>
+          {state === 'current' && <View style={styles.markerDot} />}
+        </View>
+      )}
+      <Text style={[styles.rowText, { color: state === 'pending' ? theme.dim : theme.ink }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const MARKER = 20;
+
+const styles = StyleSheet.create({
+  overlay: { justifyContent: 'center', padding: 20, zIndex: 200, elevation: 200 },
+  sheet: {
+    alignSelf: 'stretch',
+    borderRadius: 24,
+    padding: 22,
+    gap: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.45,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 12 },
+    elevation: 12,
+  },
+  caption: {
+    fontFamily: FONTS.mono,
+    fontSize: 10,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+  title: { fontFamily: FONTS.bold, fontSize: 20, textAlign: 'center' },
+  parties: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  wire: { flex: 1, height: 3, borderRadius: 1.5, marginTop: 34 },
+  rows: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8, borderRadius: 12 },
+  rowCurrent: { backgroundColor: 'rgba(255,61,165,0.15)' },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerDone: { backgroundColor: BRAND_LIME, borderColor: BRAND_LIME },
+  markerDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND_PINK },
+  tick: { color: BRAND_NIGHT, fontFamily: FONTS.bold, fontSize: 12 },
+  rowText: { fontFamily: FONTS.semiBold, fontSize: 13, flexShrink: 1 },
+  button: { borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15 },
+});
