@@ -138,6 +138,17 @@ async function until(check, what) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/**
+ * The chooser is the whole scan: once it is answered the sheet offers "Scan again" at once,
+ * well inside the 20 s a radio scan runs.
+ */
+async function expectScanOver(page) {
+  const sheet = page.getByTestId('scan-sheet');
+  await sheet.getByRole('button', { name: 'Scan again' }).waitFor({ timeout: 3_000 });
+  assert.equal(await sheet.getByText('Looking for Qelmos...').count(), 0);
+  await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+}
+
 /** Opens the sheet from the status pill and picks the emulated wearable in the chooser. */
 async function scanAndPick(page, chooser) {
   const answered = chooser.answerNext('select');
@@ -150,13 +161,24 @@ async function scanAndPick(page, chooser) {
   );
   const row = page.getByRole('button', { name: 'Pair Qelmo E2E' });
   await row.waitFor({ state: 'visible' });
+  await expectScanOver(page);
   return row;
 }
 
-async function centre(locator) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/**
+ * How far the dot's centre sits from the hub's, both read in one frame: the sheet may still
+ * be sliding in when the row shows.
+ */
+function dotDistance(page, dotTestId) {
+  return page.evaluate((id) => {
+    const centre = (testId) => {
+      const box = document.querySelector(`[data-testid="${testId}"]`).getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const hub = centre('radar');
+    const dot = centre(id);
+    return Math.hypot(dot.x - hub.x, dot.y - hub.y);
+  }, dotTestId);
 }
 
 test('a real wearable through the chooser: pair, colour, brightness, link loss', async () => {
@@ -187,17 +209,18 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     const cancelled = chooser.answerNext('cancel');
     await pill(page).click();
     await cancelled;
+    await expectScanOver(page);
+    assert.equal(await page.getByRole('button', { name: /^Pair / }).count(), 0);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
 
     const row = await scanAndPick(page, chooser);
     const detail = await row.innerText();
     assert.doesNotMatch(detail, /dBm/, 'a chooser reports no signal strength');
-    const hub = await centre(page.getByTestId('radar'));
-    const dot = await centre(page.getByTestId('radar-dot-E2E'));
+    const distance = await dotDistance(page, 'radar-dot-E2E');
     assert.ok(
-      Math.abs(Math.hypot(dot.x - hub.x, dot.y - hub.y) - 80) < 1,
-      'the dot sits on the outer ring',
+      Math.abs(distance - 80) < 1,
+      `the dot sits on the outer ring, not ${distance} px out`,
     );
     await screenshot(page, 'bluetooth-sheet-dark');
 

@@ -131,11 +131,18 @@ export class PairingController {
     this.client
       .startDeviceScan(null, { allowDuplicates: false }, this.onScanEvent)
       .catch(this.onScanFailure);
-    this.scanStopTimer = setTimeout(() => {
-      void this.stopScan();
-      this.dispatch({ type: 'scanTimedOut' });
-    }, SCAN_MS);
+    void this.client.deviceScanEnded?.().then(() => {
+      if (generation === this.scanGeneration) this.endScan();
+    });
+    this.scanStopTimer = setTimeout(this.endScan, SCAN_MS);
   }
+
+  /** At the 20 s mark, or as soon as a scan that ends by itself has ended. */
+  private readonly endScan = (): void => {
+    clearTimeout(this.scanStopTimer);
+    void this.stopScan();
+    this.dispatch({ type: 'scanEnded' });
+  };
 
   private notScanned(reason: string): void {
     logWarning(reason);

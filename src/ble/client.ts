@@ -44,6 +44,12 @@ export interface BleClient {
     listener: ScanListener,
   ): Promise<void>;
   stopDeviceScan(): Promise<void>;
+  /**
+   * Only on a client whose scan ends by itself, as the browser's device chooser
+   * does once answered: resolves when the scan started last has so ended.
+   * BleManager has no such call; its scans run until stopped.
+   */
+  deviceScanEnded?(): Promise<void>;
   connectToDevice(deviceId: string): Promise<ConnectedDevice>;
   requestMTUForDevice(deviceId: string, mtu: number): Promise<ConnectedDevice>;
   discoverAllServicesAndCharacteristicsForDevice(deviceId: string): Promise<ConnectedDevice>;

@@ -121,10 +121,30 @@ describe('scanning through the chooser', () => {
     expect(events).toEqual([[{ message }, null]]);
   });
 
-  it('reports an error at once in a browser without Web Bluetooth', () => {
-    const events = scan(new WebBluetoothClient(undefined));
+  it('reports an error and ends at once in a browser without Web Bluetooth', async () => {
+    const subject = new WebBluetoothClient(undefined);
+    const events = scan(subject);
     expect(events).toEqual([[{ message: 'This browser has no Web Bluetooth' }, null]]);
+    await expect(subject.deviceScanEnded()).resolves.toBeUndefined();
   });
+
+  it.each<[string, () => void, number]>([
+    ['picked', () => bluetooth.pick(wearable), 1],
+    ['been cancelled', () => bluetooth.cancel(), 0],
+    ['failed', () => bluetooth.fail('Bluetooth adapter not available.', 'NotFoundError'), 1],
+  ])(
+    'ends the scan once the chooser has %s, after the listener heard of it',
+    async (_, answer, heard) => {
+      const events = scan();
+      const ended = jest.fn(() => events.length);
+      void client.deviceScanEnded().then(ended);
+      await settle();
+      expect(ended).not.toHaveBeenCalled();
+      answer();
+      await settle();
+      expect(ended).toHaveReturnedWith(heard);
+    },
+  );
 
   it.each<[string, () => void]>([
     ['a stopped scan', () => void client.stopDeviceScan()],
@@ -346,13 +366,27 @@ describe('above the seam', () => {
     await jest.advanceTimersByTimeAsync(20_000);
   });
 
-  it('leaves a cancelled chooser without a warning', async () => {
+  it.each<[string, () => void, string[], string[]]>([
+    ['a pick', () => bluetooth.pick(wearable), ['E2E'], []],
+    ['a cancel', () => bluetooth.cancel(), [], []],
+    [
+      'a chooser failure',
+      () => bluetooth.fail('Bluetooth adapter not available.', 'NotFoundError'),
+      [],
+      ['BLE scan error: Bluetooth adapter not available.'],
+    ],
+  ])('ends the scan at once after %s, as its 20 s would', async (_, answer, listed, warned) => {
     controller.onScan();
     await microtasks();
-    bluetooth.cancel();
-    await jest.advanceTimersByTimeAsync(20_000);
-    expect(controller.getSnapshot().devices).toEqual([]);
-    expect(controller.getSnapshot().ble.status).toBe('disconnected');
-    expect(warn).not.toHaveBeenCalled();
+    expect(controller.getSnapshot().ble.status).toBe('scanning');
+    answer();
+    await microtasks();
+    expect(controller.getSnapshot()).toMatchObject({
+      ble: { status: 'disconnected', deviceId: null },
+      visible: true,
+    });
+    expect(controller.getSnapshot().devices.map((entry) => entry.id)).toEqual(listed);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(warned);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -94,6 +94,7 @@ export class WebBluetoothClient implements BleClient {
   private readonly known = new Map<string, KnownDevice>();
   // The chooser cannot be closed from the page: stopping a scan makes its answer go unheard.
   private currentScan: object | null = null;
+  private scanEnd: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly bluetooth: WebBluetooth | undefined,
@@ -116,10 +117,11 @@ export class WebBluetoothClient implements BleClient {
     this.currentScan = scan;
     const current = () => this.currentScan === scan;
     if (!this.bluetooth) {
+      this.scanEnd = Promise.resolve();
       listener({ message: 'This browser has no Web Bluetooth' }, null);
       return Promise.resolve();
     }
-    this.bluetooth
+    this.scanEnd = this.bluetooth
       .requestDevice({ filters: [{ namePrefix: NAME_PREFIX }], optionalServices: [SERVICE_UUID] })
       .then(
         (device) => {
@@ -132,6 +134,11 @@ export class WebBluetoothClient implements BleClient {
         },
       );
     return Promise.resolve();
+  }
+
+  /** The chooser is the whole scan: it ends once the user picks, cancels or it fails. */
+  deviceScanEnded(): Promise<void> {
+    return this.scanEnd;
   }
 
   stopDeviceScan(): Promise<void> {

@@ -26,9 +26,9 @@ describe('nextLinkStatus', () => {
     ['a scan error while scanning', scanning, { type: 'scanError' }, DISCONNECTED],
     ['a scan error leaves a pairing', pairingA2, { type: 'scanError' }, pairingA2],
     ['a scan error keeps an open link', connectedA2, { type: 'scanError' }, connectedA2],
-    ['the stop timer ends scanning', scanning, { type: 'scanTimedOut' }, DISCONNECTED],
-    ['the stop timer leaves pairing', pairingA2, { type: 'scanTimedOut' }, pairingA2],
-    ['the stop timer leaves connected', connectedA2, { type: 'scanTimedOut' }, connectedA2],
+    ['the end of the scan ends scanning', scanning, { type: 'scanEnded' }, DISCONNECTED],
+    ['the end of the scan leaves pairing', pairingA2, { type: 'scanEnded' }, pairingA2],
+    ['the end of the scan leaves connected', connectedA2, { type: 'scanEnded' }, connectedA2],
     ['retry while scanning', scanning, { type: 'retry' }, DISCONNECTED],
     ['retry keeps an open link', connectedA2, { type: 'retry' }, connectedA2],
     ['retry while pairing', pairingA2, { type: 'retry' }, DISCONNECTED],
@@ -55,7 +55,7 @@ describe('nextLinkStatus', () => {
     [connectedA2, { type: 'scanError' }],
     [DISCONNECTED, { type: 'retry' }],
     [scanning, { type: 'scanStarted' }],
-    [pairingA2, { type: 'scanTimedOut' }],
+    [pairingA2, { type: 'scanEnded' }],
     [pairingA2, { type: 'scanStarted' }],
   ])('hands back the same record when %j meets %j, so views do not redraw', (from, event) => {
     expect(nextLinkStatus(from, event)).toBe(from);

@@ -19,7 +19,7 @@ export type LinkEvent =
   | { type: 'scanNotRun' }
   | { type: 'scanStarted' }
   | { type: 'scanError' }
-  | { type: 'scanTimedOut' }
+  | { type: 'scanEnded' }
   | { type: 'retry' }
   | { type: 'pairingStarted'; device: DeviceEntry }
   | { type: 'paired'; device: DeviceEntry }
@@ -45,7 +45,7 @@ export function nextLinkStatus(current: LinkStatus, event: LinkEvent): LinkStatu
       return linking || current.status === 'scanning'
         ? current
         : { status: 'scanning', deviceId: null };
-    case 'scanTimedOut':
+    case 'scanEnded':
       return current.status === 'scanning' ? DISCONNECTED : current;
     case 'pairingStarted':
       return { status: 'pairing', deviceId: event.device.id, device: event.device };
