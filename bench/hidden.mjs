@@ -3,17 +3,14 @@
 // to do. Driven over the DevTools protocol alone, since a page Playwright is attached to never
 // becomes hidden (see e2e/devtools.mjs).
 import { countClockSteps } from './clockSteps.mjs';
+import { fixed, metrics, printTable } from './table.mjs';
 import { launchDevtoolsChromium } from '../e2e/devtools.mjs';
 
 const CLOCK_MS = 33;
+// Lets the change of visibility and its redraw pass before the window opens.
 const SETTLE_MS = 1000;
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function metrics(page) {
-  const { metrics: list } = await page.send('Performance.getMetrics');
-  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
-}
 
 /** Main-thread figures of the page over `seconds`. */
 async function measure(page, seconds) {
@@ -34,18 +31,9 @@ async function measure(page, seconds) {
   };
 }
 
-function report(name, seconds, result) {
-  console.log(
-    `\nColor tab, ${name}, ${seconds} s (document.visibilityState "${result.visibility}")`,
-  );
-  console.log(`  clocks                  ${result.clocks}`);
-  console.log(`  clock steps per s       ${result.stepsPerSecond.toFixed(1)} (all clocks)`);
-  console.log(`  main thread busy        ${(result.busyShare * 100).toFixed(1)} %`);
-  console.log(`  script per second       ${result.scriptMsPerSecond.toFixed(1)} ms`);
-}
-
-export async function hiddenPageFigures(base, { seconds = 10 } = {}) {
+export async function hiddenTable(base, { seconds = 10 } = {}) {
   const chromium = await launchDevtoolsChromium();
+  const rows = [];
   try {
     const page = await chromium.openPage(base, {
       beforeLoad: (tab) =>
@@ -57,10 +45,22 @@ export async function hiddenPageFigures(base, { seconds = 10 } = {}) {
     await page.waitFor(() => !!document.querySelector('[data-testid="live-card"]'), undefined, {
       what: 'the Color tab',
     });
-    report('shown', seconds, await measure(page, seconds));
+    rows.push({ name: 'Color, shown', result: await measure(page, seconds) });
     await page.hide();
-    report('hidden', seconds, await measure(page, seconds));
+    rows.push({ name: 'Color, page hidden', result: await measure(page, seconds) });
   } finally {
     await chromium.close();
   }
+  printTable(
+    `Hidden page, ${seconds} s per case (clock steps per second: all clocks together)`,
+    [
+      ['case', (row) => row.name],
+      ['visibility', (row) => row.result.visibility],
+      ['clocks', (row) => row.result.clocks],
+      ['steps/s', (row) => fixed(1)(row.result.stepsPerSecond)],
+      ['busy %', (row) => fixed(1)(row.result.busyShare * 100)],
+      ['script ms/s', (row) => fixed(1)(row.result.scriptMsPerSecond)],
+    ],
+    rows,
+  );
 }

@@ -10,10 +10,12 @@ import {
   appRoot,
   dragSliderPastEnd,
   e2eSession,
+  expectPill,
   openApp,
   readPanelConnected,
   readWriteLog,
   screenshot,
+  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
@@ -123,13 +125,6 @@ async function deviceChooser(page) {
   };
 }
 
-const pill = (page) => page.getByTestId('status-pill');
-
-async function expectPill(page, caption, name) {
-  await pill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
-  await pill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
-}
-
 async function until(check, what) {
   for (let tries = 0; tries < 100; tries += 1) {
     if (check()) return;
@@ -152,7 +147,7 @@ async function expectScanOver(page) {
 /** Opens the sheet from the status pill and picks the emulated wearable in the chooser. */
 async function scanAndPick(page, chooser) {
   const answered = chooser.answerNext('select');
-  await pill(page).click();
+  await statusPill(page).click();
   const devices = await answered;
   assert.deepEqual(
     devices.map((device) => device.id),
@@ -207,7 +202,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     const chooser = await deviceChooser(page);
     // Closing the chooser without a pick ends that scan without a word.
     const cancelled = chooser.answerNext('cancel');
-    await pill(page).click();
+    await statusPill(page).click();
     await cancelled;
     await expectScanOver(page);
     assert.equal(await page.getByRole('button', { name: /^Pair / }).count(), 0);

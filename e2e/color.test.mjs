@@ -76,10 +76,18 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
 
     const log = await readWriteLog(page);
     assert.deepEqual(log.slice(-3), ['aura 00', 'aura 01', 'color FF A5 00']);
-    assert.ok(
-      log.filter((line) => line.startsWith('brightness ')).length >= 3,
-      'a drag sends one write per move',
+    // The drag only moved right, so the values that reached the wearable only grow, up to FF.
+    const levels = log
+      .filter((line) => line.startsWith('brightness '))
+      .reverse()
+      .map((line) => parseInt(line.slice('brightness '.length), 16));
+    assert.ok(levels.length >= 1, 'the drag wrote its brightness');
+    assert.deepEqual(
+      levels,
+      [...levels].sort((a, b) => a - b),
+      'brightness writes arrive in the order of the moves',
     );
+    assert.equal(levels[levels.length - 1], 0xff);
     assert.equal(
       log.filter((line) => line.startsWith('aura ')).length,
       2,

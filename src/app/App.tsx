@@ -1,6 +1,6 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
 
 import { Splash } from './Splash';
@@ -17,7 +17,7 @@ import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
 import { requestLinkPermissions } from '../platform/permissions';
-import { FONT_FILES } from '../theme/fonts';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
 
 interface AppProps {
@@ -34,13 +34,18 @@ export function App({
   location = locationService,
   lifecycle = appLifecycle,
 }: AppProps) {
-  const [fontsLoaded] = useFonts(FONT_FILES);
+  const [fontsLoaded] = useFonts(FIRST_SCREEN_FONT_FILES);
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   const [state, set] = useAppState();
   // Made during the first draw, so a client that cannot be made shows the startup error screen.
   useState(() => service.getManager());
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
+
+  useEffect(() => {
+    // The rest of the six faces load beside the first three; nothing waits for them.
+    loadAsync(LATER_FONT_FILES).catch(() => {});
+  }, []);
 
   useEffect(() => {
     requestLinkPermissions().catch(() => {
@@ -50,10 +55,11 @@ export function App({
   }, [service, set]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
+  // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
+  const theme = useMemo(() => makeTheme(dark), [dark]);
 
   if (!fontsLoaded) return <Splash />;
 
-  const theme = makeTheme(dark);
   const { screen: Screen, overlay: Overlay } = TABS.find((entry) => entry.id === tab)!;
 
   return (

@@ -10,6 +10,7 @@ import {
   CHAR_SYNC_UUID,
 } from './protocol';
 import { SimWorld } from '../sim/SimWorld';
+import { writeLine } from '../web/panelText';
 import { holdConnect } from '../../jest/holdConnect';
 
 const A1 = 'C4:DE:E2:1A:00:A1';
@@ -42,6 +43,14 @@ async function connect(id: string) {
 
 function writes(id: string) {
   return world.wearable(id)!.writeLog.map((entry) => [entry.characteristic, [...entry.bytes]]);
+}
+
+function isSubsequence<T>(part: T[], whole: T[]): boolean {
+  let at = 0;
+  return part.every((item) => {
+    while (at < whole.length && whole[at] !== item) at += 1;
+    return at++ < whole.length;
+  });
 }
 
 function headingsOf(target: BleServiceClass) {
@@ -135,15 +144,18 @@ describe('sends', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('has started the write by the time a send returns, and every move of a drag is one write', async () => {
+  it('has started the first write of a drag when the send returns; the wearable gets a subsequence ending with the last move', async () => {
     await connect(A2);
     const client = service.getManager();
     const write = jest.spyOn(client, 'writeCharacteristicWithResponseForDevice');
     const moves = [0.1, 0.35, 0.6, 0.8, 1];
     moves.forEach((value) => service.sendBrightness(value));
-    expect(write).toHaveBeenCalledTimes(moves.length);
+    expect(write).toHaveBeenCalledTimes(1);
     await settle();
-    expect(writes(A2)).toEqual(moves.map((value) => ['brightness', [Math.round(value * 255)]]));
+    const sent = moves.map((value) => Math.round(value * 255));
+    const received = writes(A2).map(([, bytes]) => (bytes as number[])[0]);
+    expect(received).toEqual([sent[0], sent[sent.length - 1]]);
+    expect(isSubsequence(received, sent)).toBe(true);
   });
 
   it('logs a failed write with its characteristic and writes the next one as usual', async () => {
@@ -168,6 +180,90 @@ describe('sends', () => {
       expect(warn.mock.calls[0][0]).toContain(`BLE write failed: ${uuid}`);
     },
   );
+});
+
+type Step =
+  | { send: string; run: (s: BleServiceClass) => Promise<void> }
+  | { advance: number }
+  | { fault: boolean }
+  | { link: string };
+
+const bri = (value: number): Step => ({
+  send: `bri ${value}`,
+  run: (s) => s.sendBrightness(value),
+});
+const aura = (id: string): Step => ({ send: `aura ${id}`, run: (s) => s.sendAura(id) });
+const color = (): Step => ({ send: 'color', run: (s) => s.sendColor(255, 165, 0) });
+
+// Each write takes the world's 15 ms; `settled` gives each send's settle time since the start.
+describe('the write queue', () => {
+  it.each<[string, Step[], Record<string, string[]>, Record<string, number>, number]>([
+    [
+      'same characteristic: the first goes at once, the newest waiting one replaces the rest',
+      [bri(0.1), bri(0.2), bri(0.3), bri(0.4)],
+      { [A2]: ['brightness 1A', 'brightness 66'] },
+      { 'bri 0.1': 15, 'bri 0.2': 30, 'bri 0.3': 30, 'bri 0.4': 30 },
+      0,
+    ],
+    [
+      'different characteristics keep their order; a replaced value joins the end',
+      [bri(0.1), color(), bri(0.2), aura('calm'), bri(0.3)],
+      { [A2]: ['brightness 1A', 'color FF A5 00', 'aura 01', 'brightness 4D'] },
+      { 'bri 0.1': 15, color: 30, 'aura calm': 45, 'bri 0.2': 60, 'bri 0.3': 60 },
+      0,
+    ],
+    [
+      'a value sent after the queue drained goes at once',
+      [bri(0.1), { advance: 20 }, bri(0.2)],
+      { [A2]: ['brightness 1A', 'brightness 33'] },
+      { 'bri 0.1': 15, 'bri 0.2': 35 },
+      0,
+    ],
+    [
+      'a failure in flight is logged once and the waiting value still goes',
+      [
+        { fault: true },
+        aura('rhythm'),
+        aura('energy'),
+        bri(0.5),
+        aura('calm'),
+        { advance: 20 },
+        { fault: false },
+      ],
+      { [A2]: ['brightness 80', 'aura 01'] },
+      { 'aura rhythm': 15, 'bri 0.5': 30, 'aura energy': 45, 'aura calm': 45 },
+      1,
+    ],
+    [
+      'a wearable change drops the waiting writes; the new wearable hears only its own',
+      [color(), bri(0.2), aura('calm'), { link: A1 }, bri(0.9)],
+      { [A2]: [], [A1]: ['brightness E6'] },
+      { 'bri 0.2': 0, 'aura calm': 0 },
+      1,
+    ],
+  ])('%s', async (_, steps, received, settledAt, warnings) => {
+    await connect(A2);
+    const start = Date.now();
+    const settled: Record<string, number> = {};
+    for (const step of steps) {
+      if ('send' in step) {
+        void step.run(service).then(() => (settled[step.send] = Date.now() - start));
+      } else if ('advance' in step) {
+        await jest.advanceTimersByTimeAsync(step.advance);
+      } else if ('fault' in step) {
+        world.setFault('writeFailure', step.fault);
+      } else {
+        await connect(step.link);
+      }
+    }
+    await settle();
+    for (const [id, lines] of Object.entries(received)) {
+      expect(world.wearable(id)!.writeLog.map(writeLine)).toEqual(lines);
+    }
+    expect(settled).toMatchObject(settledAt);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+    warn.mock.calls.forEach(([line]) => expect(line).toMatch(/^BLE write failed: /));
+  });
 });
 
 describe('long position texts and the MTU', () => {

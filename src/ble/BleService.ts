@@ -26,6 +26,7 @@ import {
   type AudioConfig,
   type ByteList,
 } from './protocol';
+import { WriteQueue } from './writeQueue';
 import { errorDetail, logWarning } from '../platform/warnLog';
 
 /** Position texts reach 22 bytes; the default ATT MTU carries only 20 per write. */
@@ -47,6 +48,8 @@ export class BleServiceClass {
   private linkLostCallback: LinkLostListener | null = null;
   private headingSubscription: Subscription | null = null;
   private disconnectSubscription: Subscription | null = null;
+  // The linked wearable's writes; a new link starts an empty one, so nothing crosses to another wearable.
+  private writes: WriteQueue | null = null;
   // Cancellations in flight, so reconnecting the same wearable waits for its old link to close.
   private readonly closing = new Map<string, Promise<void>>();
   // Bumped by every attempt and every disconnect, so an overtaken attempt cannot take the link.
@@ -96,6 +99,8 @@ export class BleServiceClass {
       throw new Error(`Connection to ${deviceId} was overtaken`);
     }
     this.connectedDevice = device;
+    const linked = device;
+    this.writes = new WriteQueue((uuid, values) => this.transmit(linked, uuid, values));
     this.disconnectSubscription = client.onDeviceDisconnected(deviceId, () =>
       this.onDropped(deviceId),
     );
@@ -121,9 +126,19 @@ export class BleServiceClass {
     this.endLink();
   }
 
-  async write(characteristicUUID: string, values: ByteList): Promise<void> {
-    const device = this.connectedDevice;
-    if (!device) return;
+  /**
+   * Queues the value for the linked wearable; it goes at once unless a write is in flight.
+   * Settles when it, or a newer value for the same characteristic, has been written.
+   */
+  write(characteristicUUID: string, values: ByteList): Promise<void> {
+    return this.writes?.push(characteristicUUID, values) ?? Promise.resolve();
+  }
+
+  private async transmit(
+    device: ConnectedDevice,
+    characteristicUUID: string,
+    values: ByteList,
+  ): Promise<void> {
     try {
       await this.getManager().writeCharacteristicWithResponseForDevice(
         device.id,
@@ -187,6 +202,8 @@ export class BleServiceClass {
     this.disconnectSubscription?.remove();
     this.headingSubscription = null;
     this.disconnectSubscription = null;
+    this.writes?.close();
+    this.writes = null;
     this.connectedDevice = null;
     return device;
   }

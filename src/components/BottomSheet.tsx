@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
 
-const SLIDE_MS = 260;
-const SLIDE_DISTANCE = 640;
+import { SheetMotion } from './SheetMotion';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -27,7 +26,6 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
-  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Stays drawn while it slides away after `visible` turns false.
   const [leaving, setLeaving] = useState(false);
   const [shownBefore, setShownBefore] = useState(visible);
@@ -35,19 +33,7 @@ export function BottomSheet({
     setShownBefore(visible);
     setLeaving(!visible);
   }
-
-  useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !visible) setLeaving(false);
-    });
-    return () => slide.stop();
-  }, [visible, progress]);
+  const onHidden = useCallback(() => setLeaving(false), []);
 
   useEffect(() => {
     if (!visible) return;
@@ -58,34 +44,23 @@ export function BottomSheet({
     return () => subscription.remove();
   }, [visible, onRequestClose]);
 
-  const slideStyle = useMemo(
-    () => ({
-      transform: [
-        {
-          translateY: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [SLIDE_DISTANCE, 0],
-          }),
-        },
-      ],
-    }),
-    [progress],
-  );
-
   if (!visible && !leaving) return null;
   return (
-    <Animated.View
+    <View
       style={[StyleSheet.absoluteFill, styles.overlay]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
       {/* A tap on the backdrop does nothing: only the close button and back close it. */}
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
-      />
-      <Animated.View testID={testID} style={[...sheetStyle, slideStyle]}>
+      <SheetMotion
+        visible={visible}
+        onHidden={onHidden}
+        backdropColor={backdropColor}
+        sheetStyle={sheetStyle}
+        testID={testID}
+      >
         {children}
-      </Animated.View>
-    </Animated.View>
+      </SheetMotion>
+    </View>
   );
 }
 

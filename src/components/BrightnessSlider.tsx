@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sliderAccessibility } from './sliderAccessibility';
@@ -18,12 +19,33 @@ interface BrightnessSliderProps {
   theme: Theme;
 }
 
-export function BrightnessSlider({ value, onValueChange, hex, theme }: BrightnessSliderProps) {
+export const BrightnessSlider = memo(function BrightnessSlider({
+  value,
+  onValueChange,
+  hex,
+  theme,
+}: BrightnessSliderProps) {
   const { ref, trackProps } = useDragTrack(onValueChange);
+  // The title and the track's gradient stay as they are while a drag moves the thumb.
+  const title = useMemo(
+    () => <Text style={[styles.title, { color: theme.ink }]}>Brightness</Text>,
+    [theme.ink],
+  );
+  const gradient = useMemo(
+    () => (
+      <LinearGradient
+        colors={[`${hex}20`, hex]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    ),
+    [hex],
+  );
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: theme.ink }]}>Brightness</Text>
+        {title}
         <Text style={[styles.percent, { color: theme.dim }]}>{percent(value)}%</Text>
       </View>
       <View
@@ -34,12 +56,7 @@ export function BrightnessSlider({ value, onValueChange, hex, theme }: Brightnes
         {...sliderAccessibility('Brightness', value, onValueChange)}
       >
         <View style={styles.clip} pointerEvents="none">
-          <LinearGradient
-            colors={[`${hex}20`, hex]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+          {gradient}
           <View style={[styles.thumb, { left: `${value * 100}%` }]}>
             <View style={[styles.thumbDot, { backgroundColor: hex }]} />
           </View>
@@ -47,7 +64,7 @@ export function BrightnessSlider({ value, onValueChange, hex, theme }: Brightnes
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 13, gap: 12 },

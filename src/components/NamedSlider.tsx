@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sliderAccessibility } from './sliderAccessibility';
@@ -19,7 +20,12 @@ interface NamedSliderProps {
   theme: Theme;
 }
 
-export function NamedSlider({ label, value, onValueChange, theme }: NamedSliderProps) {
+export const NamedSlider = memo(function NamedSlider({
+  label,
+  value,
+  onValueChange,
+  theme,
+}: NamedSliderProps) {
   const { ref, trackProps } = useDragTrack(onValueChange);
   return (
     <View style={styles.root}>
@@ -45,7 +51,7 @@ export function NamedSlider({ label, value, onValueChange, theme }: NamedSliderP
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { gap: 10 },

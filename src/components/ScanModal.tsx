@@ -1,23 +1,11 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './icons';
+import { PulseRings } from './PulseRings';
 import {
   GUIDE_DIAMETERS,
-  PULSE_MS,
-  PULSE_OPACITY,
-  PULSE_RINGS,
-  PULSE_SCALE,
   RADAR_CENTER,
   RADAR_SIZE,
   radarDotCenter,
@@ -138,39 +126,10 @@ interface RadarProps {
 }
 
 function Radar({ scanning, revealed, theme }: RadarProps) {
-  const [pulse] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!scanning) return;
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(0);
-    };
-  }, [scanning, pulse]);
-
-  const ringStyle = useMemo(
-    () => ({
-      opacity: pulse.interpolate(PULSE_OPACITY),
-      transform: [{ scale: pulse.interpolate(PULSE_SCALE) }],
-    }),
-    [pulse],
-  );
-
   return (
     <View style={styles.radar} testID="radar">
-      {scanning &&
-        Array.from({ length: PULSE_RINGS }, (_, i) => (
-          <Animated.View key={i} testID="pulse-ring" style={[styles.pulseRing, ringStyle]} />
-        ))}
+      {/* Drawn only while scanning, so the pulse starts from 0 at each scan and stops with it. */}
+      {scanning && <PulseRings />}
       {GUIDE_DIAMETERS.map((diameter) => (
         <View
           key={diameter}
@@ -285,16 +244,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radar: { width: RADAR_SIZE, height: RADAR_SIZE, alignSelf: 'center', marginVertical: 8 },
-  pulseRing: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: RADAR_SIZE,
-    height: RADAR_SIZE,
-    borderRadius: RADAR_SIZE / 2,
-    borderWidth: 1.5,
-    borderColor: BRAND_PINK,
-  },
   guide: { position: 'absolute', borderWidth: StyleSheet.hairlineWidth },
   hub: {
     position: 'absolute',

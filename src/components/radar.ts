@@ -1,5 +1,6 @@
 import type { DeviceEntry } from '../ble/discovery';
 import type { LinkState } from '../ble/linkStatus';
+import { BRAND_PINK } from '../theme/brand';
 
 export const RADAR_SIZE = 220;
 export const RADAR_CENTER = RADAR_SIZE / 2;
@@ -22,6 +23,18 @@ export function radarDotCenter(index: number, rssi: number | null): { x: number;
       : Math.min(OUTER_RING_RADIUS, Math.max(INNER_RING_RADIUS, 50 + 2 * (rssi + 90)));
   return { x: RADAR_CENTER + r * Math.cos(angle), y: RADAR_CENTER + r * Math.sin(angle) };
 }
+
+/** One pulse ring at rest; the pulse scales and fades it about the radar's centre. */
+export const PULSE_RING_STYLE = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: RADAR_SIZE,
+  height: RADAR_SIZE,
+  borderRadius: RADAR_SIZE / 2,
+  borderWidth: 1.5,
+  borderColor: BRAND_PINK,
+} as const;
 
 export const PULSE_SCALE = { inputRange: [0, 1], outputRange: [0.1, 1] };
 export const PULSE_OPACITY = { inputRange: [0, 0.7, 1], outputRange: [0.7, 0.2, 0] };

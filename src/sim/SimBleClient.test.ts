@@ -407,6 +407,30 @@ describe('writing', () => {
     });
   });
 
+  it('counts what went over the air and takes a new write latency from the next write', async () => {
+    const client = makeWorld();
+    await linked(client);
+    world.resetWriteStats();
+    const start = Date.now();
+    void write(client, CHAR_COLOR_UUID, [0xff, 0xa5, 0x00]);
+    world.setLatency({ write: 45 });
+    void write(client, CHAR_BRI_UUID, [0xbf]);
+    void write(client, CHAR_AURA_UUID, [0x01]);
+    expect(world.writeStats).toEqual({ issued: 3, landed: 0, longestQueue: 3, lastLandedAt: null });
+
+    await jest.advanceTimersByTimeAsync(15 + 45);
+    expect(world.writeStats).toMatchObject({ landed: 2, lastLandedAt: start + 60 });
+    await jest.advanceTimersByTimeAsync(45);
+    expect(world.writeStats).toEqual({
+      issued: 3,
+      landed: 3,
+      longestQueue: 3,
+      lastLandedAt: start + 105,
+    });
+    world.resetWriteStats();
+    expect(world.writeStats).toEqual({ issued: 0, landed: 0, longestQueue: 0, lastLandedAt: null });
+  });
+
   it('fails queued writes when the link drops under them', async () => {
     const client = makeWorld();
     await linked(client);

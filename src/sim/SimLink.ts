@@ -14,6 +14,9 @@ export interface LinkHost {
   readonly faults: Readonly<Faults>;
   release(link: SimLink): void;
   changed(): void;
+  /** Writes waiting at this link, the one being carried out included, after each arrival. */
+  writeQueued(depth: number): void;
+  writeLanded(): void;
 }
 
 /** Told when the wearable's side ends the link, so the client can report it. */
@@ -68,6 +71,7 @@ export class SimLink {
     return new Promise((resolve, reject) => {
       this.queue.push({ write, result, resolve, reject });
       this.runNext();
+      this.host.writeQueued(this.queue.length + (this.running ? 1 : 0));
     });
   }
 
@@ -113,6 +117,7 @@ export class SimLink {
         job.reject(new Error(`Writing ${job.write.characteristic.name} failed: GATT error 0x85`));
       } else {
         this.wearable.receive(job.write);
+        this.host.writeLanded();
         job.resolve(job.result);
       }
       this.runNext();

@@ -31,9 +31,23 @@ export interface SimWorldOptions {
 
 type ChangeListener = () => void;
 
+/** What went over the air since the last reset; the benchmarks read it. */
+export interface WriteStats {
+  /** Writes that clients handed to a link. */
+  issued: number;
+  /** Writes that a wearable carried out. */
+  landed: number;
+  /** The most writes waiting at one link at once, the one being carried out included. */
+  longestQueue: number;
+  /** Wall-clock time of the last landed write, or null. */
+  lastLandedAt: number | null;
+}
+
+const NO_WRITES: WriteStats = { issued: 0, landed: 0, longestQueue: 0, lastLandedAt: null };
+
 export class SimWorld implements SimRadio, WearableHost {
   readonly timers = new TimerBag();
-  readonly latency: Readonly<Latencies>;
+  private currentLatency: Readonly<Latencies>;
   readonly motion: HeadingMotion;
   readonly writeLogLimit: number;
   readonly wearables: readonly SimWearable[];
@@ -43,10 +57,11 @@ export class SimWorld implements SimRadio, WearableHost {
   private readonly clients = new Set<SimBleClient>();
   private readonly listeners = new Set<ChangeListener>();
   private changes = 0;
+  private stats: WriteStats = NO_WRITES;
 
   constructor(options: SimWorldOptions = {}) {
     const wearables = options.wearables ?? DEFAULT_WEARABLES;
-    this.latency = { ...DEFAULT_LATENCIES, ...options.latency };
+    this.currentLatency = { ...DEFAULT_LATENCIES, ...options.latency };
     this.motion = { ...DEFAULT_MOTION, ...options.heading };
     this.writeLogLimit = options.writeLogLimit ?? 200;
     if (!Number.isInteger(this.writeLogLimit) || this.writeLogLimit < 1) {
@@ -57,6 +72,32 @@ export class SimWorld implements SimRadio, WearableHost {
     this.currentFaults = { ...NO_FAULTS, ...options.faults };
     this.wearables = wearables.map((advert) => new SimWearable(advert, this));
     this.advertisers = [...wearables, ...(options.decoys ?? DEFAULT_DECOYS)];
+  }
+
+  get latency(): Readonly<Latencies> {
+    return this.currentLatency;
+  }
+
+  /** Takes effect from the next operation; one already under way keeps its latency. */
+  setLatency(latency: Partial<Latencies>): void {
+    this.currentLatency = { ...this.currentLatency, ...latency };
+  }
+
+  get writeStats(): WriteStats {
+    return this.stats;
+  }
+
+  resetWriteStats(): void {
+    this.stats = NO_WRITES;
+  }
+
+  writeQueued(depth: number): void {
+    const { issued, longestQueue } = this.stats;
+    this.stats = { ...this.stats, issued: issued + 1, longestQueue: Math.max(longestQueue, depth) };
+  }
+
+  writeLanded(): void {
+    this.stats = { ...this.stats, landed: this.stats.landed + 1, lastLandedAt: Date.now() };
   }
 
   get faults(): Readonly<Faults> {

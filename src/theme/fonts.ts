@@ -16,11 +16,16 @@ export const FONTS = {
 } as const;
 
 // Each face imported from its own path so only these six files are bundled.
-export const FONT_FILES = {
-  Outfit_400Regular,
+// The faces the Color tab, the top bar and the tab bar draw with: the splash waits for these.
+export const FIRST_SCREEN_FONT_FILES = {
   Outfit_600SemiBold,
   Outfit_700Bold,
-  Outfit_800ExtraBold,
   SpaceMono_400Regular,
+};
+
+// Asked for at the same time, but only other tabs and sheets use them.
+export const LATER_FONT_FILES = {
+  Outfit_400Regular,
+  Outfit_800ExtraBold,
   SpaceMono_700Bold,
 };

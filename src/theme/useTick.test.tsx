@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { TICK_MS, useTick } from './useTick';
+import { TICK_MS, sameElements, useTick, useTickFrame } from './useTick';
 import { manualLifecycle, type ManualLifecycle } from '../../jest/manualLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 
@@ -136,5 +136,62 @@ describe('useTick while the app is in the background', () => {
     setActive(true);
     act(() => jest.advanceTimersByTime(TICK_MS));
     expect(result.current).toBeCloseTo(0.5 + TICK_MS / 1000, 2);
+  });
+});
+
+describe('useTickFrame', () => {
+  // One act per step, as the browser draws between timer steps.
+  const steps = (count: number) => {
+    for (let i = 0; i < count; i += 1) act(() => jest.advanceTimersByTime(TICK_MS));
+  };
+
+  function renderFrame(initialProps: { step: number; on?: boolean }) {
+    let draws = 0;
+    const hook = renderHook(
+      ({ step, on = true }: { step: number; on?: boolean }) => {
+        draws += 1;
+        // Changes once per `step` seconds, like the energy icon's dots.
+        return useTickFrame((t) => [Math.floor(t / step)], sameElements, on);
+      },
+      { initialProps },
+    );
+    return { ...hook, draws: () => draws };
+  }
+
+  it('redraws only at the steps whose frame differs from the one on screen', () => {
+    const { result, draws } = renderFrame({ step: 0.5 });
+    expect(result.current).toEqual([0]);
+    steps(14);
+    expect(result.current).toEqual([0]);
+    expect(draws()).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
+
+    steps(2);
+    expect(result.current).toEqual([1]);
+    expect(draws()).toBe(2);
+  });
+
+  it('draws new inputs at once, on the same clock', () => {
+    const { result, rerender } = renderFrame({ step: 0.5 });
+    steps(20);
+    expect(result.current).toEqual([1]);
+    // The last redraw came at 0.528 s; with steps of 0.1 s that is frame 5.
+    rerender({ step: 0.1 });
+    expect(result.current).toEqual([5]);
+    steps(1);
+    expect(result.current).toEqual([6]);
+  });
+
+  it('stands at the frame of 0 with no timer while disabled', () => {
+    const { result, rerender, unmount } = renderFrame({ step: 0.1 });
+    act(() => jest.advanceTimersByTime(1000));
+    rerender({ step: 0.1, on: false });
+    expect(result.current).toEqual([0]);
+    expect(jest.getTimerCount()).toBe(0);
+    rerender({ step: 0.1, on: true });
+    steps(4);
+    expect(result.current).toEqual([1]);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
@@ -27,6 +28,9 @@ function chooseSource(next: WearableSource) {
   if (next !== source) window.location.assign(addressForSource(window.location.href, next));
 }
 
+// The benchmarks steer and read the simulated world from the page, as a developer can from the console.
+(globalThis as { qelmoWorld?: typeof defaultWorld }).qelmoWorld = defaultWorld;
+
 /**
  * The browser page: on a wide window the app in a phone frame with the wearable
  * panel beside it, on a narrow one the app alone. The app keeps its place in
@@ -37,6 +41,9 @@ export function Host() {
   const { width, height } = useWindowDimensions();
   const framed = isFramed(width);
   const screenHeight = frameHeight(height);
+  // The panel comes in a transition after the first draw, so the app's first screen goes first.
+  const [panelShown, setPanelShown] = useState(false);
+  useEffect(() => startTransition(() => setPanelShown(true)), []);
   return (
     <View style={[styles.desk, framed && styles.deskFramed]}>
       <View style={framed ? styles.bezel : styles.fill}>
@@ -46,19 +53,24 @@ export function Host() {
       </View>
       {framed && (
         <View style={[styles.side, { height: screenHeight + 2 * BEZEL }]}>
-          <WearableSourceChoice
-            source={source}
-            bluetoothAvailable={bluetoothAvailable}
-            onChoose={chooseSource}
-          />
-          {source === 'bluetooth' ? (
-            <BluetoothPanel
-              link={bluetoothLink}
-              supported={bluetoothAvailable}
-              warnings={appWarnings}
-            />
-          ) : (
-            <WearablePanel world={defaultWorld} warnings={appWarnings} />
+          {/* Its place is kept from the start, so the phone frame does not move when it comes. */}
+          {panelShown && (
+            <>
+              <WearableSourceChoice
+                source={source}
+                bluetoothAvailable={bluetoothAvailable}
+                onChoose={chooseSource}
+              />
+              {source === 'bluetooth' ? (
+                <BluetoothPanel
+                  link={bluetoothLink}
+                  supported={bluetoothAvailable}
+                  warnings={appWarnings}
+                />
+              ) : (
+                <WearablePanel world={defaultWorld} warnings={appWarnings} />
+              )}
+            </>
           )}
         </View>
       )}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Pixel } from '../components/Pixel';
 import type { Rgb } from '../sim/wearableState';
 import { LED_COUNT, ledColor, ledPlaces } from './ledRing';
 import { colorHex, percentOfByte } from './panelText';
@@ -15,6 +16,22 @@ interface Props {
   brightness: number;
 }
 
+// Every brightness write redraws all 36 dots, so they are Pixels rather than Views.
+const DOT_STYLE = {
+  position: 'absolute',
+  width: DOT,
+  height: DOT,
+  borderRadius: DOT / 2,
+  borderWidth: 1,
+  borderColor: PANEL_COLORS.hair,
+} as const;
+
+/** The glow around a dot: its own colour, blurred, at 90 % opacity. */
+function glowShadow(hex: string): string {
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return `0px 0px 6px rgba(${channel(1)},${channel(3)},${channel(5)},0.90)`;
+}
+
 /** The ring as the wearable lights it: its received colour at its received brightness. */
 export const LedRing = memo(function LedRing({ color, brightness }: Props) {
   const glow = colorHex(ledColor(color, brightness));
@@ -27,10 +44,10 @@ export const LedRing = memo(function LedRing({ color, brightness }: Props) {
       aria-label={`${LED_COUNT} LEDs showing ${summary}`}
     >
       {PLACES.map((place, index) => (
-        <View
+        <Pixel
           key={index}
           testID="panel-led"
-          style={[styles.dot, place, { backgroundColor: glow, shadowColor: glow }]}
+          style={{ ...DOT_STYLE, ...place, backgroundColor: glow, boxShadow: glowShadow(glow) }}
         />
       ))}
       <Text style={styles.summary}>{summary}</Text>
@@ -45,17 +62,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    borderWidth: 1,
-    borderColor: PANEL_COLORS.hair,
-    shadowOpacity: 0.9,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 0 },
   },
   summary: {
     color: PANEL_COLORS.dim,

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SimWorld } from '../sim/SimWorld';
+import type { WearableState } from '../sim/wearableState';
 import { Choice } from './controls';
 import { FaultControls } from './FaultControls';
 import { HeadingControl } from './HeadingControl';
@@ -49,22 +50,20 @@ export function WearablePanel({ world, warnings }: Props) {
       <LedRing color={wearable.state.color} brightness={wearable.state.brightness} />
 
       <PanelSection title="Received state">
-        <View testID="panel-state">
-          {stateRows(wearable.state).map((row) => (
-            <Text key={row.key} style={styles.stateLine}>
-              <Text style={styles.stateLabel}>{row.label}: </Text>
-              <Text testID={`panel-state-${row.key}`}>{row.value}</Text>
-            </Text>
-          ))}
-        </View>
+        <StateRows state={wearable.state} />
       </PanelSection>
 
       <PanelSection title="Heading it notifies">
-        <HeadingControl wearable={wearable} />
+        <HeadingControl wearable={wearable} heading={wearable.heading} turning={wearable.turning} />
       </PanelSection>
 
       <PanelSection title="Faults">
-        <FaultControls world={world} wearableId={wearable.id} />
+        <FaultControls
+          world={world}
+          wearableId={wearable.id}
+          faults={world.faults}
+          connected={connected}
+        />
       </PanelSection>
 
       <PanelSection title="Writes received, newest first">
@@ -75,6 +74,20 @@ export function WearablePanel({ world, warnings }: Props) {
     </PanelFrame>
   );
 }
+
+// The wearable's state is replaced whole at each write, so this redraws only when a write lands.
+const StateRows = memo(function StateRows({ state }: { state: WearableState }) {
+  return (
+    <View testID="panel-state">
+      {stateRows(state).map((row) => (
+        <Text key={row.key} style={styles.stateLine}>
+          <Text style={styles.stateLabel}>{row.label}: </Text>
+          <Text testID={`panel-state-${row.key}`}>{row.value}</Text>
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -4,6 +4,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeLine, type LoggedWrite } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
+// Entries are immutable and carried from one log to the next, so each keeps its key as the log
+// fills and shifts, and only the new line and the one it displaces as newest redraw.
+const keys = new WeakMap<LoggedWrite, number>();
+let lastKey = 0;
+function keyOf(entry: LoggedWrite): number {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    key = ++lastKey;
+    keys.set(entry, key);
+  }
+  return key;
+}
+
 /** Newest first, one line per write; redrawn only when a write lands. */
 export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly LoggedWrite[] }) {
   return (
@@ -13,17 +26,25 @@ export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly 
       ) : (
         <ScrollView style={styles.scroll} nestedScrollEnabled>
           {[...entries].reverse().map((entry, index) => (
-            <Text
-              key={entries.length - index}
-              testID="panel-write-line"
-              style={[styles.line, index === 0 && styles.newest]}
-            >
-              {writeLine(entry)}
-            </Text>
+            <WriteLine key={keyOf(entry)} entry={entry} newest={index === 0} />
           ))}
         </ScrollView>
       )}
     </View>
+  );
+});
+
+const WriteLine = memo(function WriteLine({
+  entry,
+  newest,
+}: {
+  entry: LoggedWrite;
+  newest: boolean;
+}) {
+  return (
+    <Text testID="panel-write-line" style={[styles.line, newest && styles.newest]}>
+      {writeLine(entry)}
+    </Text>
   );
 });
 

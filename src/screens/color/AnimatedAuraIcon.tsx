@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AuraMode } from './auraModes';
 import { auraBarHeights, energyDotsLit } from './ringFrames';
+import { Pixel } from '../../components/Pixel';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
-import { useTick } from '../../theme/useTick';
+import { sameElements, useTickFrame } from '../../theme/useTick';
 
 interface AnimatedAuraIconProps {
   mode: AuraMode['id'];
@@ -15,79 +16,110 @@ export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
   mode,
   active,
 }: AnimatedAuraIconProps) {
-  const t = useTick();
+  // Heights are whole numbers and the dots change 8 times a second, so many steps repeat a frame.
+  const frame = useTickFrame<readonly (number | boolean)[]>(
+    (t) => (mode === 'energy' ? energyDotsLit(t) : auraBarHeights(mode, t)),
+    sameElements,
+  );
   const color = active ? BRAND_NIGHT : BRAND_CREAM;
 
+  // Each element sits at a fixed place in a box of fixed size, so a step that changes a height
+  // moves nothing else and the page around the icon needs no new layout.
   if (mode === 'energy') {
+    const lit = frame as boolean[];
     return (
-      <View style={[styles.row, styles.centred]}>
-        {energyDotsLit(t).map((lit, j) => (
-          <Dot key={j} lit={lit} color={color} first={j === 0} />
+      <View style={[styles.row, { width: DOTS_WIDTH }]}>
+        {lit.map((on, j) => (
+          <Dot key={j} lit={on} color={color} left={dotLeft(lit, j)} />
         ))}
       </View>
     );
   }
 
-  const calm = mode === 'calm';
+  const bar = mode === 'calm' ? CALM_BAR : RHYTHM_BAR;
+  const heights = frame as number[];
   return (
-    <View style={[styles.row, styles.bottom]}>
-      {auraBarHeights(mode, t).map((height, j) => (
-        <Bar key={j} calm={calm} height={height} color={color} first={j === 0} />
+    <View style={[styles.row, { width: barsWidth(bar, heights.length) }]}>
+      {heights.map((height, j) => (
+        <Bar key={j} shape={bar} left={j * (bar.width + bar.gap)} height={height} color={color} />
       ))}
     </View>
   );
 });
 
-// Elements redraw only when their own height or state changes, not at every step.
+const ROW_HEIGHT = 20;
+
+interface BarShape {
+  width: number;
+  gap: number;
+  borderRadius: number;
+  opacity?: number;
+}
+
+const CALM_BAR: BarShape = { width: 5, gap: 2, borderRadius: 2.5, opacity: 0.9 };
+const RHYTHM_BAR: BarShape = { width: 3, gap: 1.5, borderRadius: 1.5 };
+const DOT_LIT = { size: 7, opacity: 1 };
+const DOT_DIM = { size: 4, opacity: 0.35 };
+const DOT_GAP = 3;
+// Three of the five dots are always lit.
+const DOTS_WIDTH = 3 * DOT_LIT.size + 2 * DOT_DIM.size + 4 * DOT_GAP;
+
+function barsWidth({ width, gap }: BarShape, count: number): number {
+  return count * width + (count - 1) * gap;
+}
+
+function dotLeft(lit: readonly boolean[], j: number): number {
+  return lit
+    .slice(0, j)
+    .reduce((left, on) => left + (on ? DOT_LIT.size : DOT_DIM.size) + DOT_GAP, 0);
+}
+
+// Elements redraw only when their own height, place or state changes, not at every step.
 const Bar = memo(function Bar({
-  calm,
+  shape,
+  left,
   height,
   color,
-  first,
 }: {
-  calm: boolean;
+  shape: BarShape;
+  left: number;
   height: number;
   color: string;
-  first: boolean;
 }) {
   return (
-    <View
-      style={[
-        calm ? styles.calmBar : styles.rhythmBar,
-        first && styles.first,
-        { height, backgroundColor: color },
-      ]}
+    <Pixel
+      style={{
+        position: 'absolute',
+        left,
+        top: ROW_HEIGHT - height,
+        width: shape.width,
+        height,
+        borderRadius: shape.borderRadius,
+        opacity: shape.opacity,
+        backgroundColor: color,
+      }}
     />
   );
 });
 
-const Dot = memo(function Dot({
-  lit,
-  color,
-  first,
-}: {
-  lit: boolean;
-  color: string;
-  first: boolean;
-}) {
+const Dot = memo(function Dot({ lit, color, left }: { lit: boolean; color: string; left: number }) {
+  const { size, opacity } = lit ? DOT_LIT : DOT_DIM;
   return (
-    <View
-      style={[
-        lit ? styles.dotLit : styles.dotDim,
-        first && styles.first,
-        { backgroundColor: color },
-      ]}
+    <Pixel
+      style={{
+        position: 'absolute',
+        left,
+        top: (ROW_HEIGHT - size) / 2,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        opacity,
+        backgroundColor: color,
+      }}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  row: { height: 20, flexDirection: 'row' },
-  bottom: { alignItems: 'flex-end' },
-  centred: { alignItems: 'center' },
-  calmBar: { width: 5, marginLeft: 2, borderRadius: 2.5, opacity: 0.9 },
-  rhythmBar: { width: 3, marginLeft: 1.5, borderRadius: 1.5 },
-  dotLit: { width: 7, height: 7, borderRadius: 3.5, marginLeft: 3 },
-  dotDim: { width: 4, height: 4, borderRadius: 2, marginLeft: 3, opacity: 0.35 },
-  first: { marginLeft: 0 },
+  row: { height: ROW_HEIGHT },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { LED_SIZE, RING_SIZE, ledCenter, ringOpacities, LED_COUNT } from './ringFrames';
 import type { AuraId } from '../../ble/protocol';
-import { useTick } from '../../theme/useTick';
+import { Pixel } from '../../components/Pixel';
+import { sameElements, useTickFrame } from '../../theme/useTick';
 
 interface AnimatedNeoRingProps {
   hex: string;
@@ -12,9 +13,16 @@ interface AnimatedNeoRingProps {
 }
 
 // Fixed for the app's lifetime; only the opacities change from frame to frame.
-const LED_POSITIONS = Array.from({ length: LED_COUNT }, (_, i) => {
+const LED_PLACES = Array.from({ length: LED_COUNT }, (_, i) => {
   const { x, y } = ledCenter(i);
-  return { left: x - LED_SIZE / 2, top: y - LED_SIZE / 2 };
+  return {
+    position: 'absolute' as const,
+    left: x - LED_SIZE / 2,
+    top: y - LED_SIZE / 2,
+    width: LED_SIZE,
+    height: LED_SIZE,
+    borderRadius: LED_SIZE / 2,
+  };
 });
 
 /** The wearable's 36 LEDs as the current colour, brightness and aura would show them. */
@@ -23,8 +31,8 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
   brightness,
   aura,
 }: AnimatedNeoRingProps) {
-  const t = useTick();
-  const opacities = ringOpacities(aura, t, brightness);
+  // Without an aura every frame is the same, so the ring then redraws only when its inputs change.
+  const opacities = useTickFrame((t) => ringOpacities(aura, t, brightness), sameElements);
   return (
     <View
       style={styles.ring}
@@ -35,23 +43,21 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
       {/* The rim is its own layer: a border on the ring would shift the LEDs by its width. */}
       <View style={styles.rim} pointerEvents="none" />
       {opacities.map((opacity, i) => (
-        <Led key={i} position={LED_POSITIONS[i]} hex={hex} opacity={opacity} />
+        <Led key={i} place={LED_PLACES[i]} hex={hex} opacity={opacity} />
       ))}
     </View>
   );
 });
 
 interface LedProps {
-  position: { left: number; top: number };
+  place: (typeof LED_PLACES)[number];
   hex: string;
   opacity: number;
 }
 
 // Most frames leave most LEDs as they were (all of them without an aura), so each redraws alone.
-const Led = memo(function Led({ position, hex, opacity }: LedProps) {
-  return (
-    <View testID="neo-led" style={[styles.led, position, { backgroundColor: hex, opacity }]} />
-  );
+const Led = memo(function Led({ place, hex, opacity }: LedProps) {
+  return <Pixel testID="neo-led" style={{ ...place, backgroundColor: hex, opacity }} />;
 });
 
 const styles = StyleSheet.create({
@@ -72,5 +78,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.08)',
   },
-  led: { position: 'absolute', width: LED_SIZE, height: LED_SIZE, borderRadius: LED_SIZE / 2 },
 });

@@ -80,15 +80,19 @@ describe('swatches', () => {
 describe('auras', () => {
   it('a tap starts an aura, a second stops it, another switches straight over', async () => {
     await startPaired();
-    const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-    tap('Calm');
+    // A person's taps come further apart than a write takes, so each one lands.
+    const tap = async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await advance(50);
+    };
+    await tap('Calm');
     expect(state().aura).toBe('calm');
     expect(selected('button')).toEqual(['Calm']);
     expect(live().getByText('CALM')).toBeTruthy();
-    tap('Calm');
+    await tap('Calm');
     expect(state().aura).toBe('off');
-    tap('Calm');
-    tap('Rhythm');
+    await tap('Calm');
+    await tap('Rhythm');
     expect(selected('button')).toEqual(['Rhythm']);
     expect(panel().getByText('COLOR #FF2693  BRI 75%  AURA RHYTHM')).toBeTruthy();
     expect(await received()).toEqual(['aura 01', 'aura 00', 'aura 01', 'aura 02']);
@@ -96,7 +100,7 @@ describe('auras', () => {
 });
 
 describe('brightness', () => {
-  it('writes once per move, with the value of that move, down to 0', async () => {
+  it('writes the first move at once and then the newest move, down to 0', async () => {
     await startPaired();
     const track = screen.getByRole('adjustable', { name: 'Brightness' });
     // Before any layout the track counts from 0 with a width of 1.
@@ -106,7 +110,39 @@ describe('brightness', () => {
     expect(state().brightness).toBe(0);
     expect(live().getByText('BRI 0%')).toBeTruthy();
     expect(panel().getByText('COLOR #FF2693  BRI 0%  AURA OFF')).toBeTruthy();
-    expect(await received()).toEqual(['brightness 80', 'brightness FF', 'brightness 00']);
+    // FF was still waiting behind 80 when 00 came, so the wearable never hears the stale value.
+    expect(await received()).toEqual(['brightness 80', 'brightness 00']);
+  });
+});
+
+describe('a drag redraws only what shows its value', () => {
+  // A view that did not redraw keeps the very props record of its host element.
+  const hosts = () => ({
+    topBar: screen.getByTestId('status-pill'),
+    tabBar: screen.getByTestId('tab-color'),
+    swatch: screen.getByRole('button', { name: 'Orange' }),
+    auraButton: screen.getByRole('button', { name: 'Calm' }),
+    slider: screen.getByRole('adjustable', { name: 'Brightness' }),
+    liveCard: screen.getByTestId('live-card'),
+    statusPanel: screen.getByTestId('status-panel'),
+  });
+
+  it('leaves the top bar, the tab bar, the palette and the auras alone', async () => {
+    await startPaired();
+    const before = Object.fromEntries(
+      Object.entries(hosts()).map(([name, node]) => [name, node.props]),
+    );
+    const track = screen.getByRole('adjustable', { name: 'Brightness' });
+    fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 0.2 } });
+    fireEvent(track, 'responderMove', { nativeEvent: { pageX: 0.4 } });
+    const after = hosts();
+
+    const redrawn = Object.entries(after)
+      .filter(([name, node]) => node.props !== before[name])
+      .map(([name]) => name);
+    expect(redrawn.sort()).toEqual(['liveCard', 'slider', 'statusPanel']);
+    expect(within(after.liveCard).getByText('BRI 40%')).toBeTruthy();
+    expect(await received()).toEqual(['brightness 33', 'brightness 66']);
   });
 });
 

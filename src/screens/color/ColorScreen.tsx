@@ -7,6 +7,8 @@ import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';
 import { hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';
 import { LiveDataBlock } from './LiveDataBlock';
 import type { ScreenProps } from '../../app/screenProps';
+import type { AuraId } from '../../ble/protocol';
+import type { LinkStatus } from '../../ble/linkStatus';
 import { useLinkService } from '../../ble/LinkServiceContext';
 import { BrightnessSlider } from '../../components/BrightnessSlider';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -22,7 +24,6 @@ const SWATCH = swatchSize(readWindowWidth());
 export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
   const service = useLinkService();
   const hex = hsvToHex(state.hsv);
-  const connected = ble.status === 'connected';
 
   const onSwatch = useCallback(
     (swatch: WheelColor) => {
@@ -34,11 +35,14 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
     [set, service],
   );
 
-  const onAura = (mode: AuraMode) => {
-    const aura = nextAura(state.aura, mode.id);
-    set('aura', aura);
-    void service.sendAura(aura);
-  };
+  const onAura = useCallback(
+    (mode: AuraMode) => {
+      const aura = nextAura(state.aura, mode.id);
+      set('aura', aura);
+      void service.sendAura(aura);
+    },
+    [state.aura, set, service],
+  );
 
   const onBrightness = useCallback(
     (value: number) => {
@@ -48,8 +52,7 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
     [set, service],
   );
 
-  const cardStyle = [styles.card, { backgroundColor: theme.card, borderColor: theme.hair }];
-
+  // Each card redraws only when what it shows changes: a drag leaves the palette and auras alone.
   return (
     <ScrollView
       style={styles.scroll}
@@ -57,77 +60,128 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
       showsVerticalScrollIndicator={false}
     >
       <LiveDataBlock hex={hex} brightness={state.brightness} aura={state.aura} theme={theme} />
-
-      <View style={cardStyle}>
-        <SectionHeader title="Color palette" sub="12 steps" theme={theme} />
-        <View style={styles.swatches}>
-          {COLORS_12.map((swatch) => (
-            <Swatch
-              key={swatch.hex}
-              swatch={swatch}
-              selected={swatch.hex.toLowerCase() === hex.toLowerCase()}
-              onPress={onSwatch}
-            />
-          ))}
-        </View>
-      </View>
-
-      <View style={cardStyle}>
-        <SectionHeader title="Aura" sub="36 NeoPixels" theme={theme} />
-        <View style={styles.auras}>
-          {AURA_MODES.map((mode) => (
-            <AuraButton
-              key={mode.id}
-              mode={mode}
-              active={mode.id === state.aura}
-              theme={theme}
-              onPress={() => onAura(mode)}
-            />
-          ))}
-        </View>
-      </View>
-
+      <PaletteCard hex={hex} theme={theme} onSwatch={onSwatch} />
+      <AuraCard aura={state.aura} theme={theme} onAura={onAura} />
       <BrightnessSlider
         value={state.brightness}
         onValueChange={onBrightness}
         hex={hex}
         theme={theme}
       />
-
-      <View
-        testID="status-panel"
-        style={[
-          styles.panel,
-          {
-            borderColor: theme.hair,
-            backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
-          },
-        ]}
-      >
-        <View style={styles.panelRow}>
-          <Text style={[styles.panelText, { color: theme.ink }]}>{linkLine(ble)}</Text>
-          <Text
-            style={[
-              styles.panelText,
-              {
-                color: connected
-                  ? BRAND_LIME
-                  : theme.dark
-                    ? 'rgba(255,250,241,0.5)'
-                    : 'rgba(26,15,46,0.4)',
-              },
-            ]}
-          >
-            {connected ? 'LIVE' : 'IDLE'}
-          </Text>
-        </View>
-        <Text style={[styles.panelText, { color: theme.ink }]}>
-          {settingsLine(hex, state.brightness, state.aura)}
-        </Text>
-      </View>
+      <StatusPanel
+        ble={ble}
+        hex={hex}
+        brightness={state.brightness}
+        aura={state.aura}
+        theme={theme}
+      />
     </ScrollView>
   );
 }
+
+function cardStyle(theme: Theme) {
+  return [styles.card, { backgroundColor: theme.card, borderColor: theme.hair }];
+}
+
+interface PaletteCardProps {
+  hex: string;
+  theme: Theme;
+  onSwatch: (swatch: WheelColor) => void;
+}
+
+const PaletteCard = memo(function PaletteCard({ hex, theme, onSwatch }: PaletteCardProps) {
+  return (
+    <View style={cardStyle(theme)}>
+      <SectionHeader title="Color palette" sub="12 steps" theme={theme} />
+      <View style={styles.swatches}>
+        {COLORS_12.map((swatch) => (
+          <Swatch
+            key={swatch.hex}
+            swatch={swatch}
+            selected={swatch.hex.toLowerCase() === hex.toLowerCase()}
+            onPress={onSwatch}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface AuraCardProps {
+  aura: AuraId;
+  theme: Theme;
+  onAura: (mode: AuraMode) => void;
+}
+
+const AuraCard = memo(function AuraCard({ aura, theme, onAura }: AuraCardProps) {
+  return (
+    <View style={cardStyle(theme)}>
+      <SectionHeader title="Aura" sub="36 NeoPixels" theme={theme} />
+      <View style={styles.auras}>
+        {AURA_MODES.map((mode) => (
+          <AuraButton
+            key={mode.id}
+            mode={mode}
+            active={mode.id === aura}
+            theme={theme}
+            onPress={() => onAura(mode)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface StatusPanelProps {
+  ble: LinkStatus;
+  hex: string;
+  brightness: number;
+  aura: AuraId;
+  theme: Theme;
+}
+
+const StatusPanel = memo(function StatusPanel({
+  ble,
+  hex,
+  brightness,
+  aura,
+  theme,
+}: StatusPanelProps) {
+  const connected = ble.status === 'connected';
+  return (
+    <View
+      testID="status-panel"
+      style={[
+        styles.panel,
+        {
+          borderColor: theme.hair,
+          backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
+        },
+      ]}
+    >
+      <View style={styles.panelRow}>
+        <Text style={[styles.panelText, { color: theme.ink }]}>{linkLine(ble)}</Text>
+        <Text
+          style={[
+            styles.panelText,
+            {
+              color: connected
+                ? BRAND_LIME
+                : theme.dark
+                  ? 'rgba(255,250,241,0.5)'
+                  : 'rgba(26,15,46,0.4)',
+            },
+          ]}
+        >
+          {connected ? 'LIVE' : 'IDLE'}
+        </Text>
+      </View>
+      <Text style={[styles.panelText, { color: theme.ink }]}>
+        {settingsLine(hex, brightness, aura)}
+      </Text>
+    </View>
+  );
+});
 
 interface SwatchProps {
   swatch: WheelColor;

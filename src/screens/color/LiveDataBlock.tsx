@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedNeoRing } from './AnimatedNeoRing';
@@ -23,17 +23,28 @@ export const LiveDataBlock = memo(function LiveDataBlock({
   aura,
   theme,
 }: LiveDataBlockProps) {
+  const card = theme.dark ? '#1A1138' : '#FFFFFF';
+  const colors = useMemo(() => [`${hex}55`, card] as const, [hex, card]);
+  // Kept across a brightness drag, which changes only the ring and the BRI text.
+  const heading = useMemo(
+    () => (
+      <>
+        <Text style={[styles.caption, { color: theme.ink }]}>LIVE · 36 NEOPIXELS</Text>
+        <Text style={[styles.name, { color: theme.ink }]}>{colorName(hex)}</Text>
+      </>
+    ),
+    [hex, theme.ink],
+  );
   return (
     <LinearGradient
-      colors={[`${hex}55`, theme.dark ? '#1A1138' : '#FFFFFF']}
+      colors={colors}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: `${hex}40` }]}
     >
       <AnimatedNeoRing hex={hex} brightness={brightness} aura={aura} />
       <View style={styles.text} testID="live-card">
-        <Text style={[styles.caption, { color: theme.ink }]}>LIVE · 36 NEOPIXELS</Text>
-        <Text style={[styles.name, { color: theme.ink }]}>{colorName(hex)}</Text>
+        {heading}
         <View style={styles.facts}>
           {[hex, `BRI ${percent(brightness)}%`, auraCaption(aura)].map((fact) => (
             <Text key={fact} style={[styles.fact, { color: theme.ink }]}>

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   SYNC_STEP_TIMES_MS,
@@ -11,6 +11,7 @@ import {
 } from './friendSync';
 import { avatarLetter, type MeshNode } from './meshNodes';
 import { SyncDot } from './SyncDot';
+import { FadeIn } from '../../components/FadeIn';
 import type { AppState } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
 import { useLinkService } from '../../ble/LinkServiceContext';
@@ -45,7 +46,6 @@ export function FriendSyncModal({
 }: FriendSyncModalProps) {
   const service = useLinkService();
   const [step, setStep] = useState<SyncStep>(0);
-  const [opacity] = useState(() => new Animated.Value(0));
 
   // Reads the colour and aura of the latest drawing, the ones current at the lock.
   const sendSync = useEffectEvent(() => {
@@ -54,8 +54,6 @@ export function FriendSyncModal({
   });
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
-    fade.start();
     const [linkMs, lockMs] = SYNC_STEP_TIMES_MS;
     const linkTimer = setTimeout(() => setStep(1), linkMs);
     const lockTimer = setTimeout(() => {
@@ -63,11 +61,10 @@ export function FriendSyncModal({
       sendSync();
     }, lockMs);
     return () => {
-      fade.stop();
       clearTimeout(linkTimer);
       clearTimeout(lockTimer);
     };
-  }, [opacity]);
+  }, []);
 
   // The button is the only way out: the system back action leaves the sheet open.
   useEffect(() => {
@@ -77,7 +74,7 @@ export function FriendSyncModal({
 
   const locked = step === 2;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}>
+    <FadeIn durationMs={FADE_MS} style={[StyleSheet.absoluteFill, styles.overlay]}>
       <View
         style={[
           StyleSheet.absoluteFill,
@@ -130,7 +127,7 @@ export function FriendSyncModal({
           </Text>
         </Pressable>
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -99,7 +99,9 @@ describe('the friend finder', () => {
     expect(h.location.permissionRequests).toBe(1);
     expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
     expect(screen.getByTestId('gps-dot')).toHaveStyle({ backgroundColor: '#A3FF3D' });
+    // Fixes come seconds apart, far more than a write takes, so each one lands.
     await emit(LONDON);
+    await advance(50);
     await emit(NULL_ISLAND);
     expect(await received()).toEqual(['finder 01', GPS_LONDON, GPS_ZERO]);
     expect(h.world.wearable(MAC.A2)!.state.position).toEqual({
@@ -198,7 +200,8 @@ describe('the friend finder', () => {
     await act(async () => answers.forEach((answer) => answer.resolve('granted')));
     await emit(LONDON);
     expect(h.location.running).toBe(0);
-    expect(await received()).toEqual(['finder 01', 'finder 00', 'finder 01', 'finder 00']);
+    // The middle two were still waiting behind the first when the last came: it replaced them.
+    expect(await received()).toEqual(['finder 01', 'finder 00']);
   });
 
   it('keeps positions out of every log, also when their writes fail', async () => {
@@ -355,6 +358,30 @@ describe('the compass', () => {
       expect(compass().props.accessibilityValue).toEqual({ text: '270° W' });
     },
   );
+
+  it('redraws only the compass and its card, not the top bar, tab bar, finder or roster', async () => {
+    await openMesh({ paired: false });
+    // A view that did not redraw keeps the very props record of its host element.
+    const hosts = () => ({
+      topBar: screen.getByTestId('status-pill'),
+      tabBar: screen.getByTestId('tab-mesh'),
+      finder: screen.getByTestId('finder-card'),
+      roster: screen.getByTestId('node-row-A2'),
+      compass: screen.getByTestId('compass-card'),
+    });
+    const before = Object.fromEntries(
+      Object.entries(hosts()).map(([name, node]) => [name, node.props]),
+    );
+    drag('compass-disc', [
+      [230, 130],
+      [130, 230],
+    ]);
+    const redrawn = Object.entries(hosts())
+      .filter(([name, node]) => node.props !== before[name])
+      .map(([name]) => name);
+    expect(redrawn).toEqual(['compass']);
+    expect(state().heading).toBe(270);
+  });
 
   it('across the left side of the centre turns by 20°, each way', async () => {
     await openMesh({ paired: false });

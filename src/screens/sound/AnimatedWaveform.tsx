@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fillStyle } from './fillStyle';
 import { WAVE_HEIGHT, waveformBars } from './vizFrames';
+import { Pixel } from '../../components/Pixel';
 
 interface AnimatedWaveformProps {
   /** The sound clock's seconds; it stands at 0 while the mode is off. */
@@ -36,10 +36,14 @@ const Bar = memo(function Bar({
   color: string;
   opacity: number;
 }) {
-  return <View testID="wave-bar" style={[styles.bar, fillStyle(color), { height, opacity }]} />;
+  return (
+    <Pixel
+      testID="wave-bar"
+      style={{ flex: 1, borderRadius: 2, backgroundColor: color, height, opacity }}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
   strip: { height: WAVE_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', gap: 1 },
-  bar: { flex: 1, borderRadius: 2 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fillStyle } from './fillStyle';
+import { Pixel } from '../../components/Pixel';
 import {
   SPARKLE_DOTS,
   THUMB_HEIGHT,
@@ -82,7 +82,12 @@ function picture(mode: string, t: number, ink: string) {
 
 // Each element redraws only when its own numbers moved, not at every step.
 const ThumbBar = memo(function ThumbBar({ height, ink }: { height: number; ink: string }) {
-  return <View testID="thumb-bar" style={[styles.bar, fillStyle(ink), { height }]} />;
+  return (
+    <Pixel
+      testID="thumb-bar"
+      style={{ flex: 1, borderRadius: 1.5, backgroundColor: ink, height }}
+    />
+  );
 });
 
 interface DotProps {
@@ -95,13 +100,18 @@ interface DotProps {
 
 const Dot = memo(function Dot({ x, y, size, opacity, ink }: DotProps) {
   return (
-    <View
+    <Pixel
       testID="thumb-dot"
-      style={[
-        styles.dot,
-        fillStyle(ink),
-        { left: x, top: y, width: size, height: size, borderRadius: size / 2, opacity },
-      ]}
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        opacity,
+        backgroundColor: ink,
+      }}
     />
   );
 });
@@ -109,6 +119,4 @@ const Dot = memo(function Dot({ x, y, size, opacity, ink }: DotProps) {
 const styles = StyleSheet.create({
   box: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
   bars: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', gap: 1.5 },
-  bar: { flex: 1, borderRadius: 1.5 },
-  dot: { position: 'absolute' },
 });

@@ -1,0 +1,76 @@
+// Start time of the web build against the blank Expo app: navigation to the first painted
+// content, the time spent evaluating the bundle's scripts and, for the app, how long its splash
+// showed. Loads alternate
+// between the two apps so that a busy moment of the machine falls on both alike.
+import { fixed, median, printTable } from './table.mjs';
+
+// Stamps, in ms since navigation, the first frame painted after `selector` first matched.
+function stampPaints({ content, splash }) {
+  window.__paint = { content: null, splash: null };
+  const check = () => {
+    for (const [key, selector] of [
+      ['content', content],
+      ['splash', splash],
+    ]) {
+      if (!selector || window.__paint[key] != null || !document.querySelector(selector)) continue;
+      window.__paint[key] = -1;
+      requestAnimationFrame(() => setTimeout(() => (window.__paint[key] = performance.now())));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function measureLoad(browser, { url, content, splash }) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(stampPaints, { content, splash });
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
+    const paint = await page.evaluate(() => window.__paint);
+    const { traceEvents } = JSON.parse(await browser.stopTracing());
+    const evaluation = traceEvents.filter((event) => event.name === 'EvaluateScript');
+    return {
+      contentMs: paint.content,
+      scriptMs: evaluation.reduce((total, event) => total + (event.dur ?? 0), 0) / 1000,
+      splashMs: paint.splash > 0 ? paint.content - paint.splash : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `targets`: [{ name, url, content: selector, splash?: selector }], the yardstick last. */
+export async function startTable(browser, targets, { loads = 10 } = {}) {
+  const runs = targets.map(() => []);
+  for (let i = 0; i < loads; i += 1) {
+    for (const [t, target] of targets.entries()) runs[t].push(await measureLoad(browser, target));
+  }
+  const summary = targets.map((target, t) => {
+    const pick = (key) => runs[t].map((run) => run[key]).filter((value) => value != null);
+    const spread = (values) =>
+      values.length
+        ? `${fixed(0)(median(values))} (${fixed(0)(Math.min(...values))}-${fixed(0)(Math.max(...values))})`
+        : '-';
+    return {
+      name: target.name,
+      contentMedian: median(pick('contentMs')),
+      content: spread(pick('contentMs')),
+      script: spread(pick('scriptMs')),
+      splash: spread(pick('splashMs')),
+    };
+  });
+  const yardstick = summary[summary.length - 1];
+  printTable(
+    `Start, ${loads} interleaved loads each: median (lowest-highest), ms`,
+    [
+      ['app', (row) => row.name],
+      ['first content', (row) => row.content],
+      ['x blank', (row) => fixed(2)(row.contentMedian / yardstick.contentMedian)],
+      ['script evaluation', (row) => row.script],
+      ['splash', (row) => row.splash],
+    ],
+    summary,
+  );
+}

@@ -1,0 +1,23 @@
+// Loaded on web: the fade as a CSS animation, drawn by the browser with no script per
+// frame, and without react-native-web's Animated.
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { FadeInProps } from './FadeIn';
+
+/** A view that fades in from transparent once, when it first shows. */
+export function FadeIn({ durationMs, style, children }: FadeInProps) {
+  return (
+    <View style={[style, styles.fade, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
+      {children}
+    </View>
+  );
+}
+
+// react-native-web compiles these keys to a CSS animation; React Native's types do not know them.
+const styles = StyleSheet.create({
+  fade: {
+    animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+    animationTimingFunction: 'linear',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
