@@ -1,5 +1,6 @@
 // Animation cost in the web build: for a tab's animation clocks over a fixed window, the
 // steps each clock delivered, main-thread busy share, script time, long tasks and JS heap.
+import { countClockSteps } from './clockSteps.mjs';
 import { fixed, metrics, printTable } from './table.mjs';
 
 const CLOCK_MS = 33;
@@ -16,32 +17,6 @@ export const ANIMATION_CASES = [
   { name: 'Sound, mode on', tab: 'audio', press: { role: 'switch', name: 'Beat Sync' } },
   { name: 'Chat (idle)', tab: 'chat' },
 ];
-
-// Counts the steps of every 33 ms interval, the app's animation clocks, by interval id.
-function countClockSteps(clockMs) {
-  const steps = new Map();
-  const realSetInterval = window.setInterval.bind(window);
-  const realClearInterval = window.clearInterval.bind(window);
-  window.setInterval = (callback, ms, ...args) => {
-    if (ms !== clockMs) return realSetInterval(callback, ms, ...args);
-    const id = realSetInterval(() => {
-      steps.set(id, (steps.get(id) ?? 0) + 1);
-      callback(...args);
-    }, ms);
-    steps.set(id, 0);
-    return id;
-  };
-  window.clearInterval = (id) => {
-    steps.delete(id);
-    realClearInterval(id);
-  };
-  window.__clockSteps = () => [...steps.values()];
-  window.__resetClockSteps = () => steps.forEach((_, id) => steps.set(id, 0));
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 async function measureCase(browser, base, { tab, press }, seconds) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });

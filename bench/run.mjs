@@ -2,7 +2,8 @@
 // or always with --build) and, for start and size, a blank Expo app built from the same packages.
 // Prints figures only; nothing here passes or fails on time.
 //
-//   node bench/run.mjs [--build] [--seconds 10] [--loads 10] [--only animation,drag,start,bundle]
+//   node bench/run.mjs [--build] [--seconds 10] [--loads 10]
+//                      [--only animation,drag,start,bundle,hidden]
 //                      [--web-dist dir --android-dist dir]   (measure another build, e.g. an older one)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,7 @@ import { buildBlankApp } from './blankApp.mjs';
 import { bundleTable } from './bundle.mjs';
 import { dragTable } from './drag.mjs';
 import { animationTable } from './frames.mjs';
+import { hiddenTable } from './hidden.mjs';
 import { startTable } from './start.mjs';
 import { CHROMIUM_ARGS, ROOT, WEB_DIST, chromiumPath } from '../e2e/helpers.mjs';
 import { runScript } from '../scripts/run-step.mjs';
@@ -24,7 +26,7 @@ const { values: options } = parseArgs({
     build: { type: 'boolean', default: false },
     seconds: { type: 'string', default: '10' },
     loads: { type: 'string', default: '10' },
-    only: { type: 'string', default: 'animation,drag,start,bundle' },
+    only: { type: 'string', default: 'animation,drag,start,bundle,hidden' },
     'web-dist': { type: 'string' },
     'android-dist': { type: 'string' },
   },
@@ -75,6 +77,7 @@ try {
       { name: 'blank Expo app', webDist: blank.webDist, androidDist: blank.androidDist },
     ]);
   }
+  if (tables.has('hidden')) await hiddenTable(app.url, { seconds: Number(options.seconds) });
 } finally {
   await browser.close();
   await app.close();

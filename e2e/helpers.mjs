@@ -40,9 +40,14 @@ export function launchOptions(extraArgs = []) {
 /**
  * Registers before/after hooks for a test file and returns the session they fill:
  * `base` (the app's address) and `browser`. A file that needs browser flags of its own
- * passes them as `browserArgs` and gets a browser of its own, as does one asking `ownBrowser`.
+ * passes them as `browserArgs` and gets a browser of its own, as does one asking `ownBrowser`;
+ * one that drives a browser without Playwright passes `playwright: false` and gets only `base`.
  */
-export function e2eSession({ browserArgs, ownBrowser = Boolean(browserArgs) } = {}) {
+export function e2eSession({
+  browserArgs,
+  ownBrowser = Boolean(browserArgs),
+  playwright = true,
+} = {}) {
   const session = { base: '', browser: null };
   let server = null;
   before(async () => {
@@ -52,6 +57,7 @@ export function e2eSession({ browserArgs, ownBrowser = Boolean(browserArgs) } = 
       server = await startStaticServer({ root: WEB_DIST });
       session.base = server.url;
     }
+    if (!playwright) return;
     if (process.env.E2E_WS_ENDPOINT && !ownBrowser) {
       session.browser = await chromium.connect(process.env.E2E_WS_ENDPOINT);
     } else {

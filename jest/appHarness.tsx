@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 
 import { FakeLocation } from './fakeLocation';
+import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
 import { App } from '../src/app/App';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { BleServiceClass } from '../src/ble/BleService';
@@ -18,6 +19,8 @@ export interface Harness {
   world: SimWorld;
   service: BleServiceClass;
   location: FakeLocation;
+  /** In the foreground unless a test sends the app to the background. */
+  lifecycle: ManualLifecycle;
   permissions: jest.SpyInstance;
   warn: jest.SpyInstance;
   /** How the app reaches the world; the simulated client unless a test sets it before the app starts. */
@@ -37,6 +40,7 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
       harness.path ? harness.path.makeClient(world) : world.createClient(),
     );
     harness.location = new FakeLocation();
+    harness.lifecycle = manualLifecycle();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockImplementation(
@@ -57,7 +61,7 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
 export function renderApp(harness: Harness) {
   return render(
     <ErrorBoundary>
-      <App service={harness.service} location={harness.location} />
+      <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
     </ErrorBoundary>,
   );
 }

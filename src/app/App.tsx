@@ -12,6 +12,8 @@ import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
 import { ScanModal } from '../components/ScanModal';
 import { TopBar } from '../components/TopBar';
+import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
+import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
 import { requestLinkPermissions } from '../platform/permissions';
@@ -23,9 +25,15 @@ interface AppProps {
   service?: BleServiceClass;
   /** The phone's position; tests hand in a scripted one. */
   location?: LocationService;
+  /** Foreground or background; tests hand in one they move by hand. */
+  lifecycle?: AppLifecycle;
 }
 
-export function App({ service = BleService, location = locationService }: AppProps) {
+export function App({
+  service = BleService,
+  location = locationService,
+  lifecycle = appLifecycle,
+}: AppProps) {
   const [fontsLoaded] = useFonts(FIRST_SCREEN_FONT_FILES);
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
@@ -57,40 +65,42 @@ export function App({ service = BleService, location = locationService }: AppPro
   return (
     <LinkServiceContext.Provider value={service}>
       <LocationContext.Provider value={location}>
-        <View
-          testID="app-root"
-          style={[
-            styles.root,
-            { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
-          ]}
-        >
-          {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
-          <StatusBar style={dark ? 'light' : 'dark'} />
-          <TopBar
-            theme={theme}
-            ble={ble}
-            devices={devices}
-            onScan={controller.onScan}
-            onPickDevice={controller.onPickDevice}
-            onDisconnect={controller.onDisconnect}
-            onToggleTheme={onToggleTheme}
-          />
-          <TabBar theme={theme} selected={tab} onSelect={setTab} />
-          <View testID="tab-content" style={styles.content}>
-            <Screen theme={theme} state={state} set={set} ble={ble} />
+        <AppLifecycleContext.Provider value={lifecycle}>
+          <View
+            testID="app-root"
+            style={[
+              styles.root,
+              { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
+            ]}
+          >
+            {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <TopBar
+              theme={theme}
+              ble={ble}
+              devices={devices}
+              onScan={controller.onScan}
+              onPickDevice={controller.onPickDevice}
+              onDisconnect={controller.onDisconnect}
+              onToggleTheme={onToggleTheme}
+            />
+            <TabBar theme={theme} selected={tab} onSelect={setTab} />
+            <View testID="tab-content" style={styles.content}>
+              <Screen theme={theme} state={state} set={set} ble={ble} />
+            </View>
+            <ScanModal
+              visible={visible}
+              theme={theme}
+              devices={devices}
+              ble={ble}
+              notice={notice}
+              onConnect={controller.onConnect}
+              onClose={controller.onClose}
+              onRetry={controller.onRetry}
+            />
+            {Overlay && <Overlay theme={theme} state={state} set={set} />}
           </View>
-          <ScanModal
-            visible={visible}
-            theme={theme}
-            devices={devices}
-            ble={ble}
-            notice={notice}
-            onConnect={controller.onConnect}
-            onClose={controller.onClose}
-            onRetry={controller.onRetry}
-          />
-          {Overlay && <Overlay theme={theme} state={state} set={set} />}
-        </View>
+        </AppLifecycleContext.Provider>
       </LocationContext.Provider>
     </LinkServiceContext.Provider>
   );

@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { TICK_MS, sameElements, useTick, useTickFrame } from './useTick';
+import { manualLifecycle, type ManualLifecycle } from '../../jest/manualLifecycle';
+import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -60,6 +63,79 @@ describe('useTick', () => {
     const second = renderHook(() => useTick());
     act(() => jest.advanceTimersByTime(TICK_MS * 3));
     expect(first.result.current - second.result.current).toBeCloseTo(0.5, 1);
+  });
+});
+
+describe('useTick while the app is in the background', () => {
+  let lifecycle: ManualLifecycle;
+  let draws: number;
+  beforeEach(() => {
+    lifecycle = manualLifecycle();
+    draws = 0;
+  });
+
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppLifecycleContext.Provider value={lifecycle}>{children}</AppLifecycleContext.Provider>
+  );
+  const renderClock = (on = true) =>
+    renderHook(
+      ({ enabled }: { enabled: boolean }) => {
+        draws += 1;
+        return useTick(enabled);
+      },
+      { initialProps: { enabled: on }, wrapper },
+    );
+  const setActive = (active: boolean) => act(() => lifecycle.setActive(active));
+
+  it('stands still with no timer and no redraw, then goes on from the current time', () => {
+    const { result } = renderClock();
+    act(() => jest.advanceTimersByTime(1000));
+    const shown = result.current;
+    expect(shown).toBeCloseTo(1, 1);
+
+    setActive(false);
+    const drawsWhenHidden = draws;
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(draws).toBe(drawsWhenHidden);
+    expect(result.current).toBe(shown);
+
+    setActive(true);
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    // Real time since the start, the background included: not restarted from 0.
+    expect(result.current).toBeCloseTo(6 + TICK_MS / 1000, 1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('runs no timer for a clock shown first while the app is in the background', () => {
+    lifecycle.setActive(false);
+    const { result, unmount } = renderClock();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(result.current).toBe(0);
+
+    setActive(true);
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(result.current).toBeCloseTo(1 + TICK_MS / 1000, 2);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("keeps the flag's rules in the background: off reads 0, on again counts from then", () => {
+    const { result, rerender } = renderClock();
+    act(() => jest.advanceTimersByTime(1000));
+    setActive(false);
+
+    rerender({ enabled: false });
+    expect(result.current).toBe(0);
+    act(() => jest.advanceTimersByTime(2000));
+    rerender({ enabled: true });
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(500));
+
+    setActive(true);
+    act(() => jest.advanceTimersByTime(TICK_MS));
+    expect(result.current).toBeCloseTo(0.5 + TICK_MS / 1000, 2);
   });
 });
 

@@ -1,10 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useAppActive } from '../platform/AppLifecycleContext';
+
 export const TICK_MS = 33;
 
 /**
  * The animation clock: seconds since the clock last started, in 33 ms steps.
  * Each caller owns its own start time and timer; disabling resets it to 0.
+ * While the app is in the background the clock stands still, and back in
+ * front it goes on from the current time.
  */
 export function useTick(enabled = true): number {
   return useTickFrame(seconds, differ, enabled);
@@ -24,27 +28,31 @@ export function useTickFrame<T>(
   same: (a: T, b: T) => boolean,
   enabled = true,
 ): T {
+  const active = useAppActive();
   const [t, setT] = useState(0);
   const frame = frameAt(enabled ? t : 0);
   const latest = useRef({ frameAt, same, frame });
+  const start = useRef(0);
   useLayoutEffect(() => {
     latest.current = { frameAt, same, frame };
   });
 
   useEffect(() => {
     if (!enabled) return;
-    const start = Date.now();
+    start.current = Date.now();
+    return () => setT(0);
+  }, [enabled]);
+
+  useEffect(() => {
+    if (!enabled || !active) return;
     // Real elapsed time, so a late or skipped step only drops a frame.
     const timer = setInterval(() => {
-      const now = (Date.now() - start) / 1000;
+      const now = (Date.now() - start.current) / 1000;
       const { frameAt: next, same: unchanged, frame: shown } = latest.current;
       if (!unchanged(next(now), shown)) setT(now);
     }, TICK_MS);
-    return () => {
-      clearInterval(timer);
-      setT(0);
-    };
-  }, [enabled]);
+    return () => clearInterval(timer);
+  }, [enabled, active]);
 
   return frame;
 }

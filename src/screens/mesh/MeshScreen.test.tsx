@@ -226,6 +226,84 @@ describe('the friend finder', () => {
   });
 });
 
+describe('the finder in the background', () => {
+  const setActive = (active: boolean) => act(() => h.lifecycle.setActive(active));
+
+  it('stops the stream without a finder write, drops a late fix and asks afresh in front', async () => {
+    await openMesh();
+    await setFinder(true);
+    await emit(LONDON);
+    setActive(false);
+    expect(h.location.running).toBe(0);
+    // A fix the platform had queued before the watch stopped.
+    h.location.emitLate(NULL_ISLAND);
+    await advance(10_000);
+    act(() => h.world.wearable(MAC.A2)!.setHeading(90));
+    expect(await received()).toEqual(['finder 01', GPS_LONDON]);
+    expect([state().finderOn, state().heading]).toEqual([true, 90]);
+    expect(h.location.permissionRequests).toBe(1);
+
+    setActive(true);
+    await advance(0);
+    expect([h.location.permissionRequests, h.location.running]).toEqual([2, 1]);
+    expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
+    await emit(NULL_ISLAND);
+    expect(await received()).toEqual(['finder 01', GPS_LONDON, GPS_ZERO]);
+  });
+
+  it.each<[string, (location: typeof h.location) => () => Promise<void>]>([
+    [
+      'the permission answer',
+      (location) => {
+        const answer = location.holdPermission();
+        return async () => answer.resolve('granted');
+      },
+    ],
+    [
+      'the watch start',
+      (location) => {
+        const start = location.holdWatchStart();
+        return async () => start.resolve();
+      },
+    ],
+  ])('%s arriving in the background leaves no watch; in front it starts anew', async (_, hold) => {
+    await openMesh();
+    const release = hold(h.location);
+    await setFinder(true);
+    setActive(false);
+    await act(release);
+    h.location.emitLate(LONDON);
+    await advance(0);
+    expect(h.location.running).toBe(0);
+    expect(await received()).toEqual(['finder 01']);
+
+    setActive(true);
+    await advance(0);
+    expect([h.location.permissionRequests, h.location.running]).toEqual([2, 1]);
+    await emit(LONDON);
+    expect(await received()).toEqual(['finder 01', GPS_LONDON]);
+  });
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['the finder off', async () => {}, 0],
+    [
+      'another tab shown',
+      async () => {
+        await setFinder(true);
+        fireEvent.press(screen.getByRole('tab', { name: 'Color' }));
+      },
+      1,
+    ],
+  ])('back in front with %s asks for nothing and starts no watch', async (_, before, asked) => {
+    await openMesh();
+    await before();
+    setActive(false);
+    setActive(true);
+    await advance(0);
+    expect([h.location.permissionRequests, h.location.running]).toEqual([asked, 0]);
+  });
+});
+
 describe('pointing', () => {
   it('a press on D1 retargets the card and the arrow and keeps the list order', async () => {
     await openMesh({ paired: false });
