@@ -146,10 +146,13 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     const captions = await page.evaluate(() => window.__pillCaptions);
     assert.ok(!captions.some((text) => text.includes('SCANNING')), captions.join(' | '));
     if (await sheet(page).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
+    await sheet(page).waitFor({ state: 'detached' });
 
-    // "+ Scan for more" empties the list but not the pill.
-    await pill(page).click();
-    await page.getByText('+ Scan for more', { exact: true }).click();
+    // "+ Scan for more" empties the list but not the pill. Whether the second tap above opened
+    // the sheet or, the switch being done by then, the dropdown depends on timing.
+    const scanForMore = page.getByText('+ Scan for more', { exact: true });
+    if (!(await scanForMore.isVisible())) await pill(page).click();
+    await scanForMore.click();
     await expectPill(page, 'CONNECTED', 'Qelmo B7');
     await row(page, 'Qelmo A1').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Close' }).click();
