@@ -1,16 +1,16 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyView } from './lazyView';
 
 // The first screen comes with the app; these load in their own chunks after its first draw.
-export const AudioScreen = lazyScreen(() =>
+export const AudioScreen = lazyView(() =>
   import('../screens/sound/AudioScreen').then((module) => module.AudioScreen),
 );
-export const ChatScreen = lazyScreen(() =>
+export const ChatScreen = lazyView(() =>
   import('../screens/chat/ChatScreen').then((module) => module.ChatScreen),
 );
-export const MeshOverlay = lazyScreen(() =>
+export const MeshOverlay = lazyView(() =>
   import('../screens/mesh/MeshOverlay').then((module) => module.MeshOverlay),
 );
-export const MeshScreen = lazyScreen(() =>
+export const MeshScreen = lazyView(() =>
   import('../screens/mesh/MeshScreen').then((module) => module.MeshScreen),
 );
 

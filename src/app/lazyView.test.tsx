@@ -2,7 +2,7 @@ import { act, render, renderAsync, screen } from '@testing-library/react-native'
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyView } from './lazyView';
 
 function Shown({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -23,12 +23,12 @@ const boundary = (Lazy: ComponentType<{ label: string }>) => (
   </Suspense>
 );
 
-describe('lazyScreen', () => {
+describe('lazyView', () => {
   it('shows the fallback until the code arrives, then the screen with its props', async () => {
     const load = deferred();
     const loader = jest.fn(() => load.promise);
     // Awaited, so React may come back to the screen that suspended.
-    await renderAsync(boundary(lazyScreen(loader)));
+    await renderAsync(boundary(lazyView(loader)));
     expect(screen.toJSON()).toMatchObject(drawing('waiting'));
     await act(async () => load.resolve(Shown));
     expect(screen.toJSON()).toMatchObject(drawing('screen'));
@@ -37,7 +37,7 @@ describe('lazyScreen', () => {
 
   it('draws a preloaded screen at once, fetching its code only once', async () => {
     const loader = jest.fn(() => Promise.resolve(Shown));
-    const Lazy = lazyScreen(loader);
+    const Lazy = lazyView(loader);
     await Promise.all([Lazy.preload(), Lazy.preload()]);
     // Drawn in one go: a screen that suspended here would leave the fallback.
     render(boundary(Lazy));

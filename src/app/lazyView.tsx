@@ -1,9 +1,9 @@
 import { use, type ComponentType } from 'react';
 
-/** A screen whose code loads on first use (its own chunk on web); `preload` fetches it ahead. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
+/** A view whose code loads on first use (its own chunk on web); `preload` fetches it ahead. */
+export type LazyView<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
