@@ -57,11 +57,18 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await screenshot(page, 'browser-host', { docs: true });
     await page.setViewportSize(WIDE);
 
+    // Screen readers hear which swatch and aura are chosen.
+    const selectedState = (name) =>
+      screenArea.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+    assert.equal(await selectedState('Orange'), 'true');
+    assert.equal(await selectedState('Red'), 'false');
     const calm = screenArea.getByRole('button', { name: 'Calm', exact: true });
     await calm.click();
     await expectNewestWrite(page, 'aura 01');
+    assert.equal(await selectedState('Calm'), 'true');
     await calm.click();
     await expectNewestWrite(page, 'aura 00');
+    assert.equal(await selectedState('Calm'), 'false');
 
     const slider = screenArea.getByRole('slider', { name: 'Brightness' });
     const box = await slider.boundingBox();
@@ -95,7 +102,10 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     );
     await screenshot(page, 'color-dark-paired');
 
-    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    const themeSwitch = appRoot(page).getByRole('switch', { name: 'Dark theme' });
+    assert.equal(await themeSwitch.getAttribute('aria-checked'), 'true');
+    await themeSwitch.click();
+    assert.equal(await themeSwitch.getAttribute('aria-checked'), 'false');
     await screenshot(page, 'color-light-paired');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {

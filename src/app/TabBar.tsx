@@ -26,8 +26,6 @@ export const TabBar = memo(function TabBar({ theme, selected, onSelect }: TabBar
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web reads only the aria form of the selected state.
             aria-selected={isSelected}
             testID={`tab-${tab.id}`}
             onPress={() => {

@@ -184,7 +184,9 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Pair ${entry.name}`}
-      accessibilityState={{ disabled, busy, selected: linked }}
+      aria-disabled={disabled}
+      aria-busy={busy}
+      aria-selected={linked}
       testID={`device-row-${entry.id}`}
       disabled={disabled}
       onPress={() => onPress(entry.mac)}

@@ -58,7 +58,7 @@ export const TopBar = memo(function TopBar({
           accessibilityRole="button"
           accessibilityLabel={`${caption}, ${name}`}
           accessibilityHint={currentId ? 'Shows the wearables to switch to' : 'Scans for wearables'}
-          accessibilityState={currentId ? { expanded: open } : undefined}
+          aria-expanded={currentId ? open : undefined}
           testID="status-pill"
           onPress={currentId ? () => setOpen((isOpen) => !isOpen) : onScan}
           style={[styles.pill, surface]}
@@ -135,7 +135,7 @@ function DropdownRow({ device, current, theme, onPress }: DropdownRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Switch to ${device.name}`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={[styles.dropdownRow, current && { backgroundColor: CURRENT_ROW_BG }]}
     >
@@ -160,7 +160,7 @@ function ThemeToggle({ dark, onToggle }: { dark: boolean; onToggle: () => void }
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Dark theme"
-      accessibilityState={{ checked: dark }}
+      aria-checked={dark}
       testID="theme-toggle"
       onPress={onToggle}
       style={[

@@ -133,7 +133,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            accessibilityState={{ disabled: !canSend }}
+            aria-disabled={!canSend}
             testID="chat-send"
             disabled={!canSend}
             onPress={onSend}

@@ -194,7 +194,7 @@ const Swatch = memo(function Swatch({ swatch, selected, onPress }: SwatchProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={swatch.name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(swatch)}
       style={[styles.swatch, { backgroundColor: swatch.hex }, selected && styles.swatchSelected]}
     />
@@ -224,7 +224,7 @@ function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mode.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={styles.auraSlot}
     >

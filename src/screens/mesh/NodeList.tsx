@@ -59,7 +59,6 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
         testID={`node-row-${node.id}`}
         accessibilityRole="button"
         accessibilityLabel={`${node.user} · ${node.name}`}
-        accessibilityState={{ selected: isTarget }}
         aria-selected={isTarget}
         onPress={() => onPickNode(node.id)}
         style={[styles.row, isTarget && { backgroundColor: tint, borderColor: BRAND_PINK }]}
@@ -80,7 +79,7 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
         accessibilityRole="button"
         accessibilityLabel={`Sync with ${node.user}`}
         accessibilityHint={near ? undefined : 'Too far away to sync'}
-        accessibilityState={{ disabled: !near }}
+        aria-disabled={!near}
         disabled={!near}
         onPress={() => onSync(node.id)}
         style={[styles.sync, { backgroundColor: near ? BRAND_LIME : theme.card2 }]}
