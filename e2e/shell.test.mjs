@@ -27,6 +27,20 @@ const TABS = [
   { label: 'Chat', testID: 'tab-chat', marker: 'Everyone in range' },
 ];
 const DARK_BG = 'rgb(14, 8, 32)';
+// The tabs whose code comes in its own chunk, fetched after the first draw.
+const LATER_CHUNKS = ['AudioScreen', 'MeshScreen', 'MeshOverlay', 'ChatScreen'];
+
+/** The answers to each later chunk's requests, once each was asked for (or after 10 s). */
+async function laterChunkStatuses(scripts) {
+  const statuses = () =>
+    LATER_CHUNKS.map((chunk) =>
+      scripts.filter(({ url }) => url.includes(`/${chunk}-`)).map(({ status }) => status),
+    );
+  const giveUp = Date.now() + 10_000;
+  while (statuses().some((list) => list.length === 0) && Date.now() < giveUp)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  return statuses();
+}
 
 async function assertSelected(page, selectedLabel) {
   for (const { label, testID } of TABS) {
@@ -55,13 +69,19 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
   // Holding the typefaces back keeps the splash up long enough to see it.
   let releaseFonts;
   const fontsHeld = new Promise((resolve) => (releaseFonts = resolve));
+  const scripts = [];
   const app = await openApp(session, {
     viewport: WIDE,
-    beforeLoad: (context) =>
-      context.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
+    beforeLoad: (context, page) => {
+      page.on('response', (response) => {
+        if (/\.js(\?|$)/.test(response.url()))
+          scripts.push({ url: response.url(), status: response.status() });
+      });
+      return context.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
         await fontsHeld;
         await route.continue();
-      }),
+      });
+    },
   });
   const { page } = app;
   try {
@@ -76,6 +96,12 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
     assert.equal(await page.getByRole('tab').count(), TABS.length);
     await assertSelected(page, 'Color');
     await screenshot(page, 'shell-color');
+    // The other tabs' code arrives without a tap, so opening one finds it ready.
+    assert.deepEqual(
+      await laterChunkStatuses(scripts),
+      LATER_CHUNKS.map(() => [200]),
+      `${LATER_CHUNKS.join(', ')} fetched once each before any tab was opened`,
+    );
 
     for (const { label } of [...TABS.slice(1), TABS[0]]) {
       await tabButton(page, label).click();

@@ -1,12 +1,12 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
 
 import { Splash } from './Splash';
 import { useAppState } from './store';
 import { TabBar } from './TabBar';
-import { TABS, type TabId } from './tabs';
+import { preloadTabs, TABS, type TabId } from './tabs';
 import { BleService, type BleServiceClass } from '../ble/BleService';
 import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
@@ -54,6 +54,11 @@ export function App({
     service.onHeadingUpdate((heading) => set('heading', heading));
   }, [service, set]);
 
+  useEffect(() => {
+    // After the first screen's draw, so the other tabs' code does not hold it up.
+    if (fontsLoaded) preloadTabs();
+  }, [fontsLoaded]);
+
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
   const theme = useMemo(() => makeTheme(dark), [dark]);
@@ -86,7 +91,10 @@ export function App({
             />
             <TabBar theme={theme} selected={tab} onSelect={setTab} />
             <View testID="tab-content" style={styles.content}>
-              <Screen theme={theme} state={state} set={set} ble={ble} />
+              {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
+              <Suspense fallback={null}>
+                <Screen theme={theme} state={state} set={set} ble={ble} />
+              </Suspense>
             </View>
             <ScanModal
               visible={visible}
@@ -98,7 +106,11 @@ export function App({
               onClose={controller.onClose}
               onRetry={controller.onRetry}
             />
-            {Overlay && <Overlay theme={theme} state={state} set={set} />}
+            {Overlay && (
+              <Suspense fallback={null}>
+                <Overlay theme={theme} state={state} set={set} />
+              </Suspense>
+            )}
           </View>
         </AppLifecycleContext.Provider>
       </LocationContext.Provider>

@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { OverlayProps, ScreenProps } from './screenProps';
-import { AudioScreen } from '../screens/sound/AudioScreen';
-import { ChatScreen } from '../screens/chat/ChatScreen';
+import { AudioScreen, ChatScreen, MeshOverlay, MeshScreen } from './tabScreens';
 import { ColorScreen } from '../screens/color/ColorScreen';
-import { MeshOverlay } from '../screens/mesh/MeshOverlay';
-import { MeshScreen } from '../screens/mesh/MeshScreen';
+
+export { preloadTabs } from './tabScreens';
 
 export type TabId = 'color' | 'audio' | 'mesh' | 'chat';
 

@@ -1,15 +1,14 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
+import { lazyView } from '../app/lazyView';
 import { onWarning } from '../platform/warnLog';
 import { defaultWorld } from '../sim/defaultWorld';
 import { bluetoothLink } from './bluetoothLink';
-import { BluetoothPanel } from './BluetoothPanel';
 import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from './layout';
 import { PANEL_COLORS } from './panelStyle';
 import { createWarningFeed } from './warningFeed';
-import { WearablePanel } from './WearablePanel';
 import {
   addressForSource,
   browserBluetooth,
@@ -19,6 +18,13 @@ import {
 import { WearableSourceChoice } from './WearableSourceChoice';
 
 const PANEL_WIDTH = 440;
+// The panels' code comes in its own chunk, after the app's first screen.
+const WearablePanel = lazyView(() =>
+  import('./WearablePanel').then((module) => module.WearablePanel),
+);
+const BluetoothPanel = lazyView(() =>
+  import('./BluetoothPanel').then((module) => module.BluetoothPanel),
+);
 const appWarnings = createWarningFeed(onWarning, 50);
 // Read once: the app's BLE client was made for this source, so a change reloads the page.
 const source = pageSource();
@@ -55,7 +61,7 @@ export function Host() {
         <View style={[styles.side, { height: screenHeight + 2 * BEZEL }]}>
           {/* Its place is kept from the start, so the phone frame does not move when it comes. */}
           {panelShown && (
-            <>
+            <Suspense fallback={null}>
               <WearableSourceChoice
                 source={source}
                 bluetoothAvailable={bluetoothAvailable}
@@ -70,7 +76,7 @@ export function Host() {
               ) : (
                 <WearablePanel world={defaultWorld} warnings={appWarnings} />
               )}
-            </>
+            </Suspense>
           )}
         </View>
       )}
