@@ -29,7 +29,10 @@ import {
 import { WriteQueue } from './writeQueue';
 import { errorDetail, logWarning } from '../platform/warnLog';
 
-/** Position texts reach 22 bytes; the default ATT MTU carries only 20 per write. */
+/**
+ * Position texts reach 22 bytes and the default ATT MTU carries 20 per packet:
+ * the stack sends longer values as long writes, and a larger MTU spares their extra round trips.
+ */
 export const REQUESTED_MTU = 185;
 
 type HeadingListener = (heading: number) => void;
@@ -81,15 +84,17 @@ export class BleServiceClass {
     await this.closing.get(deviceId);
 
     let device = await client.connectToDevice(deviceId);
+    let mtuFailure: unknown = null;
     try {
       device = await client.requestMTUForDevice(deviceId, REQUESTED_MTU);
     } catch (error) {
-      // Keep the link at the default MTU; only the longest position texts will fail.
-      logWarning(`BLE MTU request failed: ${errorDetail(error)}`);
+      // The link carries on at the default MTU, the longer values as long writes.
+      mtuFailure = error;
     }
     try {
       device = await client.discoverAllServicesAndCharacteristicsForDevice(deviceId);
     } catch (error) {
+      // A link that went away fails the MTU request too; the caller's one line tells of both.
       this.cancel(deviceId);
       throw error;
     }
@@ -98,6 +103,7 @@ export class BleServiceClass {
       this.cancel(deviceId);
       throw new Error(`Connection to ${deviceId} was overtaken`);
     }
+    if (mtuFailure) logWarning(`BLE MTU request failed: ${errorDetail(mtuFailure)}`);
     this.connectedDevice = device;
     const linked = device;
     this.writes = new WriteQueue((uuid, values) => this.transmit(linked, uuid, values));

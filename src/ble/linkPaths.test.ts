@@ -4,8 +4,17 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { BleServiceClass } from './BleService';
+import type { BleClient } from './client';
 import { PairingController, SCAN_MS } from './PairingController';
-import { CHAR_AURA_UUID, CHAR_GPS_UUID, CHAR_NOTIFY_UUID, SERVICE_UUID } from './protocol';
+import {
+  CHAR_AURA_UUID,
+  CHAR_GPS_UUID,
+  CHAR_NOTIFY_UUID,
+  SERVICE_UUID,
+  positionText,
+  textBytes,
+  toBase64,
+} from './protocol';
 import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
 import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
 import { SimWorld } from '../sim/SimWorld';
@@ -114,6 +123,21 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'a drop while switching, before the MTU exchange ends: one "Switch device failed:" line',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.controller.onPickDevice(listed(rig, 'B7'));
+      // Connected, with the MTU request still out.
+      await after(rig.world.latency.connect + rig.world.latency.gatt / 2);
+      expect(rig.world.dropLink(MAC.B7)).toBe(true);
+      await after(1_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(rig)).toEqual([
+        expect.stringMatching(new RegExp(`^Switch device failed: .*${MAC.B7}.* not connected`)),
+      ]);
+    },
+  },
+  {
     name: 'drop: one loss line, "disconnected", headings end, later writes go nowhere silently',
     async run(rig) {
       await pair(rig, 'A2');
@@ -173,17 +197,27 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'MTU failure: the link stands; only the position text over 20 bytes fails',
+    name: 'MTU failure: the link stands at MTU 23 and positions of 21 and 22 bytes go as long writes',
     async run(rig) {
       rig.world.setFault('mtuFailure', true);
       await pair(rig, 'A2');
-      rig.service.sendGps(-90, -180);
-      rig.service.sendGps(51.507351, -0.127758);
-      await after(100);
-      const failed = warnings(rig).filter((line) => line.startsWith('BLE write failed:'));
-      expect(failed).toHaveLength(1);
-      expect(failed[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_GPS_UUID} \\S`));
-      expect(rig.world.wearable(MAC.A2)!.state.position?.text).toBe('51.507351,-0.127758');
+      expect(rig.service.connectedDevice?.mtu).toBe(23);
+      const received: (string | undefined)[] = [];
+      for (const [latitude, longitude] of [
+        [-33.86882, 151.209296],
+        [-90, -180],
+        [51.507351, -0.127758],
+      ]) {
+        rig.service.sendGps(latitude, longitude);
+        await after(100);
+        received.push(rig.world.wearable(MAC.A2)!.state.position?.text);
+      }
+      expect(received).toEqual([
+        '-33.868820,151.209296',
+        '-90.000000,-180.000000',
+        '51.507351,-0.127758',
+      ]);
+      expect(warnings(rig)).toEqual([expect.stringMatching(/^BLE MTU request failed: \S/)]);
     },
   },
   {
@@ -306,6 +340,29 @@ describe("ble-plx's own bookkeeping", () => {
     ]);
     expect(rig.headings).toEqual([90]);
     expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+  });
+
+  it('keeps a write without response to one packet, whatever the value', async () => {
+    rig.world.setFault('mtuFailure', true);
+    await pair(rig, 'A2');
+    // BleManager has it; the app's client seam leaves it out, since the app never uses it.
+    const manager = rig.service.getManager() as BleClient & {
+      writeCharacteristicWithoutResponseForDevice: BleClient['writeCharacteristicWithResponseForDevice'];
+    };
+    const longest = toBase64(textBytes(positionText(-90, -180)));
+    const written = manager.writeCharacteristicWithoutResponseForDevice(
+      MAC.A2,
+      SERVICE_UUID,
+      CHAR_GPS_UUID,
+      longest,
+    );
+    const refused = expect(written).rejects.toMatchObject({
+      errorCode: BleErrorCode.CharacteristicWriteFailed,
+      attErrorCode: 0x0d,
+    });
+    await after(100);
+    await refused;
+    expect(writes(rig, 'A2')).toEqual([]);
   });
 
   it('ends a monitor nobody cancels with the disconnection error', async () => {
