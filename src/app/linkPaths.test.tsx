@@ -14,8 +14,10 @@ import {
   type Harness,
 } from '../../jest/appHarness';
 import { SCAN_MS } from '../ble/PairingController';
+import { WRITE_TIMEOUT_MS } from '../ble/writeQueue';
 import { CHAR_COLOR_UUID, textBytes } from '../ble/protocol';
 import { MeshScreen } from '../screens/mesh/MeshScreen';
+import { SimBleClient } from '../sim/SimBleClient';
 import { hexBytes } from '../web/panelText';
 
 const SYDNEY = { latitude: -33.86882, longitude: 151.209296 };
@@ -96,6 +98,26 @@ const ROADS: Road[] = [
       expect(warnings(h)).toHaveLength(1);
       expect(warnings(h)[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_COLOR_UUID} \\S`));
       expect(caption('CONNECTED')).toBeTruthy();
+    },
+  },
+  {
+    name: 'a write that never answers: one timeout line, the next tap goes out, the pill stays true',
+    async run(h) {
+      await pairFromSheet('Qelmo A2');
+      jest
+        .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
+        .mockImplementationOnce(() => new Promise(() => {}));
+      fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
+      tapOrange();
+      await advance(WRITE_TIMEOUT_MS + 200);
+      expect(warnings(h)).toEqual([`BLE write failed: ${CHAR_COLOR_UUID} timed out after 10 s`]);
+      expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);
+      expect(caption('CONNECTED')).toBeTruthy();
+      act(() => {
+        h.world.dropLink(MAC.A2);
+      });
+      expect(caption('NOT PAIRED')).toBeTruthy();
+      expect(warnings(h)).toHaveLength(2);
     },
   },
   {

@@ -106,7 +106,10 @@ export class BleServiceClass {
     if (mtuFailure) logWarning(`BLE MTU request failed: ${errorDetail(mtuFailure)}`);
     this.connectedDevice = device;
     const linked = device;
-    this.writes = new WriteQueue((uuid, values) => this.transmit(linked, uuid, values));
+    this.writes = new WriteQueue(
+      (uuid, values) => this.transmit(linked, uuid, values),
+      (uuid, reason) => logWarning(`BLE write failed: ${uuid} ${errorDetail(reason)}`),
+    );
     this.disconnectSubscription = client.onDeviceDisconnected(deviceId, () =>
       this.onDropped(deviceId),
     );
@@ -134,7 +137,8 @@ export class BleServiceClass {
 
   /**
    * Queues the value for the linked wearable; it goes at once unless a write is in flight.
-   * Settles when it, or a newer value for the same characteristic, has been written.
+   * Settles when it, or a newer value for the same characteristic, has been written or
+   * given up; a failure goes to the warning log only.
    */
   write(characteristicUUID: string, values: ByteList): Promise<void> {
     return this.writes?.push(characteristicUUID, values) ?? Promise.resolve();
@@ -145,16 +149,12 @@ export class BleServiceClass {
     characteristicUUID: string,
     values: ByteList,
   ): Promise<void> {
-    try {
-      await this.getManager().writeCharacteristicWithResponseForDevice(
-        device.id,
-        SERVICE_UUID,
-        characteristicUUID,
-        toBase64(values),
-      );
-    } catch (error) {
-      logWarning(`BLE write failed: ${characteristicUUID} ${errorDetail(error)}`);
-    }
+    await this.getManager().writeCharacteristicWithResponseForDevice(
+      device.id,
+      SERVICE_UUID,
+      characteristicUUID,
+      toBase64(values),
+    );
   }
 
   sendColor(r: number, g: number, b: number): Promise<void> {

@@ -2,6 +2,7 @@ import { BleServiceClass } from './BleService';
 import type { BleClientError, NotifiedValue, ScannedDevice } from './client';
 import { WebBluetoothClient, type LinkActivity } from './clientWebBluetooth';
 import { PairingController } from './PairingController';
+import { WRITE_TIMEOUT_MS } from './writeQueue';
 import {
   CHAR_BRI_UUID,
   CHAR_COLOR_UUID,
@@ -204,6 +205,33 @@ describe('the link', () => {
     expect(activity.filter((event) => event.type === 'wrote')).toHaveLength(1);
   });
 
+  it('gives up on an operation the browser leaves unsettled after 10 s; the next one goes', async () => {
+    await link();
+    wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
+    const unanswered = write(CHAR_BRI_UUID, 'AQ==');
+    const outcome = expect(unanswered).rejects.toThrow('GATT operation timed out after 10 s');
+    const next = write(CHAR_COLOR_UUID, '/6UA');
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    await settle();
+    await expect(next).resolves.toBeUndefined();
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
+    expect(activity.filter((event) => event.type === 'wrote')).toHaveLength(1);
+  });
+
+  it('fails an unsettled operation as soon as the link ends, leaving no timer', async () => {
+    await link();
+    wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
+    const unanswered = write(CHAR_BRI_UUID, 'AQ==');
+    const outcome = expect(unanswered).rejects.toThrow('GATT Server is disconnected.');
+    await settle();
+    wearable.drop();
+    await outcome;
+    // The teardown finds no timer left.
+  });
+
   it.each<[string, string, string, string, string]>([
     [
       'a characteristic the wearable does not have',
@@ -364,6 +392,30 @@ describe('above the seam', () => {
     expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
     expect(warn.mock.calls.map((call) => call[0])).toEqual([`BLE link lost: ${DEVICE_ID}`]);
     await jest.advanceTimersByTimeAsync(20_000);
+  });
+
+  it('a write the browser never settles: one timeout line, the next write goes, the status stays true', async () => {
+    controller.onScan();
+    await microtasks();
+    bluetooth.pick(wearable);
+    await microtasks();
+    controller.onConnect(DEVICE_ID);
+    await settle();
+    wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
+    void service.sendBrightness(0.5);
+    void service.sendColor(255, 165, 0);
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+    await settle();
+    expect(warn.mock.calls.map((call) => call[0])).toEqual([
+      `BLE write failed: ${CHAR_BRI_UUID} timed out after 10 s`,
+    ]);
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
+    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
+
+    wearable.drop();
+    expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, () => void, string[], string[]]>([

@@ -6,6 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { BleServiceClass } from './BleService';
 import type { BleClient } from './client';
 import { PairingController, SCAN_MS } from './PairingController';
+import { WRITE_TIMEOUT_MS } from './writeQueue';
 import {
   CHAR_AURA_UUID,
   CHAR_GPS_UUID,
@@ -17,6 +18,7 @@ import {
 } from './protocol';
 import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
 import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
+import { SimBleClient } from '../sim/SimBleClient';
 import { SimWorld } from '../sim/SimWorld';
 
 const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
@@ -45,14 +47,20 @@ function setUpRig(path: ClientPath): Rig {
     rig.controller.dispose();
     await path.tearDown();
     rig.world.dispose();
+    jest.restoreAllMocks();
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
-    rig.warn.mockRestore();
   });
   return rig;
 }
 
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** The wearable takes the next write and never answers it, on either path. */
+const hangNextWrite = () =>
+  jest
+    .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
+    .mockImplementationOnce(() => new Promise(() => {}));
 const warnings = (rig: Rig) => rig.warn.mock.calls.map((call) => String(call[0]));
 const status = (rig: Rig) => rig.controller.getSnapshot().ble;
 const writes = (rig: Rig, name: Name) =>
@@ -179,6 +187,58 @@ const ROADS: Road[] = [
       expect(failed).toHaveLength(1);
       expect(failed[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
       expect(writes(rig, 'A2')).toEqual([]);
+    },
+  },
+  {
+    name: 'a write that never answers: one timeout line after 10 s, then the next value goes out',
+    async run(rig) {
+      await pair(rig, 'A2');
+      hangNextWrite();
+      rig.service.sendAura('calm');
+      rig.service.sendColor(1, 2, 3);
+      await after(WRITE_TIMEOUT_MS - 1);
+      expect([warnings(rig), writes(rig, 'A2')]).toEqual([[], []]);
+      await after(1);
+      expect(warnings(rig)).toEqual([`BLE write failed: ${CHAR_AURA_UUID} timed out after 10 s`]);
+      await after(100);
+      expect(writes(rig, 'A2')).toEqual(['color 1,2,3']);
+      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'A2' });
+      await after(60_000);
+      expect(warnings(rig)).toHaveLength(1);
+    },
+  },
+  ...(
+    [
+      ['the link drops', (rig) => rig.world.dropLink(MAC.A2), [`BLE link lost: ${MAC.A2}`]],
+      ['the app disconnects', (rig) => rig.controller.onDisconnect(), []],
+    ] as const satisfies readonly [string, (rig: Rig) => unknown, readonly string[]][]
+  ).map(([what, end, lines]): Road => ({
+    name: `a write that never answers, then ${what}: "disconnected", no timeout line, no timer left`,
+    async run(rig) {
+      await pair(rig, 'A2');
+      hangNextWrite();
+      rig.service.sendAura('calm');
+      await after(100);
+      end(rig);
+      await after(100);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      await after(WRITE_TIMEOUT_MS);
+      expect(warnings(rig)).toEqual(lines);
+      // The rig's teardown finds no timer left.
+    },
+  })),
+  {
+    name: 'a write that never answers does not hold up the next wearable',
+    async run(rig) {
+      await pair(rig, 'A2');
+      hangNextWrite();
+      rig.service.sendAura('calm');
+      rig.controller.onPickDevice(listed(rig, 'B7'));
+      await after(1_000);
+      rig.service.sendAura('energy');
+      await after(100);
+      expect(writes(rig, 'B7')).toEqual(['aura 3']);
+      expect(warnings(rig)).toEqual([]);
     },
   },
   {
