@@ -205,20 +205,32 @@ describe('the link', () => {
     expect(activity.filter((event) => event.type === 'wrote')).toHaveLength(1);
   });
 
-  it('gives up on an operation the browser leaves unsettled after 10 s; the next one goes', async () => {
+  it('gives up on an operation left unsettled for 10 s and ends the link, holding up nothing', async () => {
     await link();
     wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
     const unanswered = write(CHAR_BRI_UUID, 'AQ==');
     const outcome = expect(unanswered).rejects.toThrow('GATT operation timed out after 10 s');
     const next = write(CHAR_COLOR_UUID, '/6UA');
+    const nextOutcome = expect(next).rejects.toThrow('GATT Server is disconnected.');
     await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
-    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([]);
+    expect(wearable.gatt.connected).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
     await outcome;
+    await nextOutcome;
+    expect(wearable.gatt.connected).toBe(false);
+    expect(activity.at(-1)).toEqual({ type: 'unlinked', id: DEVICE_ID });
+
+    // A new link starts clear.
+    const connected = client.connectToDevice(DEVICE_ID);
     await settle();
-    await expect(next).resolves.toBeUndefined();
+    await connected;
+    const discovered = client.discoverAllServicesAndCharacteristicsForDevice(DEVICE_ID);
+    await settle();
+    await discovered;
+    const again = write(CHAR_COLOR_UUID, '/6UA');
+    await settle();
+    await expect(again).resolves.toBeUndefined();
     expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
-    expect(activity.filter((event) => event.type === 'wrote')).toHaveLength(1);
   });
 
   it('fails an unsettled operation as soon as the link ends, leaving no timer', async () => {
@@ -394,7 +406,7 @@ describe('above the seam', () => {
     await jest.advanceTimersByTimeAsync(20_000);
   });
 
-  it('a write the browser never settles: one timeout line, the next write goes, the status stays true', async () => {
+  it('a write the browser never settles: one timeout line, then the link ends and says so', async () => {
     controller.onScan();
     await microtasks();
     bluetooth.pick(wearable);
@@ -404,18 +416,26 @@ describe('above the seam', () => {
     wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
     void service.sendBrightness(0.5);
     void service.sendColor(255, 165, 0);
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
+    expect(warn).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
     await settle();
+    expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
     expect(warn.mock.calls.map((call) => call[0])).toEqual([
       `BLE write failed: ${CHAR_BRI_UUID} timed out after 10 s`,
+      `BLE link lost: ${DEVICE_ID}`,
+      `BLE write failed: ${CHAR_COLOR_UUID} GATT Server is disconnected.`,
     ]);
-    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
-    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
 
-    wearable.drop();
-    expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
+    controller.onConnect(DEVICE_ID);
+    await settle();
+    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
+    void service.sendColor(255, 165, 0);
+    await settle();
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, () => void, string[], string[]]>([

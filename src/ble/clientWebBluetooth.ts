@@ -280,8 +280,8 @@ export class WebBluetoothClient implements BleClient {
 
   /**
    * Runs after the device's earlier operations have settled, whatever their outcome.
-   * One the browser leaves unsettled fails after WRITE_TIMEOUT_MS, or when the link ends,
-   * so the ones behind it still run.
+   * One the browser leaves unsettled fails when the link ends, or after WRITE_TIMEOUT_MS,
+   * which ends the link; either way the ones behind it still run, and fail or go.
    */
   private enqueue<T>(entry: KnownDevice, operation: () => Promise<T>): Promise<T> {
     const result = entry.queue.then(() => bounded(entry, operation()));
@@ -301,10 +301,13 @@ function bounded<T>(entry: KnownDevice, operation: Promise<T>): Promise<T> {
       end();
       reject(reason);
     };
-    const timer = setTimeout(
-      () => abandon(new Error(`GATT operation timed out after ${WRITE_TIMEOUT_MS / 1000} s`)),
-      WRITE_TIMEOUT_MS,
-    );
+    // The page cannot call a GATT operation off, and Chromium holds every later one
+    // behind it, and its link up, for good. So the link ends, as a real stack ends one
+    // whose ATT transaction timed out; the app then hears of the loss.
+    const timer = setTimeout(() => {
+      abandon(new Error(`GATT operation timed out after ${WRITE_TIMEOUT_MS / 1000} s`));
+      entry.device.gatt?.disconnect();
+    }, WRITE_TIMEOUT_MS);
     entry.abandon = abandon;
     operation.then(
       (value) => {
