@@ -176,6 +176,17 @@ async function scanAndPick(page, chooser) {
   return row;
 }
 
+/** Waits until the app and the panel tell of the lost link; gives the warnings then shown. */
+async function expectLinkLost(page) {
+  await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+  await page
+    .getByTestId('panel-warnings')
+    .getByText(/^BLE link lost: \S+$/)
+    .waitFor({ state: 'visible' });
+  assert.equal(await readPanelConnected(page), 'Not connected');
+  return page.getByTestId('panel-warning-line').allInnerTexts();
+}
+
 /**
  * How far the dot's centre sits from the hub's, both read in one frame: the sheet may still
  * be sliding in when the row shows.
@@ -270,13 +281,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     await screenshot(page, 'bluetooth-paired-light');
 
     await wearable.dropLink();
-    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
-    await page
-      .getByTestId('panel-warnings')
-      .getByText(/^BLE link lost: \S+$/)
-      .waitFor({ state: 'visible' });
-    assert.equal(await readPanelConnected(page), 'Not connected');
-    const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
+    const warnings = await expectLinkLost(page);
     assert.equal(warnings.length, 1, `only the link loss is warned about: ${warnings}`);
     await screenshot(page, 'bluetooth-lost-light');
     assert.deepEqual(app.pageErrors.map(String), []);
@@ -310,13 +315,7 @@ test('a link lost under a write that is never answered ends in "NOT PAIRED" with
     await page.mouse.move(box.x + box.width * 0.9, y, { steps: 5 });
     await page.mouse.up();
 
-    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
-    await page
-      .getByTestId('panel-warnings')
-      .getByText(/^BLE link lost: \S+$/)
-      .waitFor({ state: 'visible' });
-    assert.equal(await readPanelConnected(page), 'Not connected');
-    const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
+    const warnings = await expectLinkLost(page);
     assert.ok(
       warnings.some((line) => /^BLE write failed: \S+ timed out after 10 s$/.test(line)),
       `the unanswered write is warned about: ${warnings.join(' | ')}`,

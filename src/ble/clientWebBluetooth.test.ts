@@ -49,17 +49,22 @@ function scan(on = client) {
   return events;
 }
 
-/** Picks the wearable in the chooser, then connects and discovers it. */
-async function link() {
-  scan();
-  bluetooth.pick(wearable);
-  await settle();
+/** Connects the chosen wearable and discovers it. */
+async function connectAndDiscover() {
   const connected = client.connectToDevice(DEVICE_ID);
   await settle();
   await connected;
   const discovered = client.discoverAllServicesAndCharacteristicsForDevice(DEVICE_ID);
   await settle();
   await discovered;
+}
+
+/** Picks the wearable in the chooser, then connects and discovers it. */
+async function link() {
+  scan();
+  bluetooth.pick(wearable);
+  await settle();
+  await connectAndDiscover();
 }
 
 const write = (uuid: string, base64: string, service = SERVICE_UUID) =>
@@ -221,12 +226,7 @@ describe('the link', () => {
     expect(activity.at(-1)).toEqual({ type: 'unlinked', id: DEVICE_ID });
 
     // A new link starts clear.
-    const connected = client.connectToDevice(DEVICE_ID);
-    await settle();
-    await connected;
-    const discovered = client.discoverAllServicesAndCharacteristicsForDevice(DEVICE_ID);
-    await settle();
-    await discovered;
+    await connectAndDiscover();
     const again = write(CHAR_COLOR_UUID, '/6UA');
     await settle();
     await expect(again).resolves.toBeUndefined();
