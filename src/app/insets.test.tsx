@@ -3,7 +3,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, setUpAppHarness, startApp } from '../../jest/appHarness';
+import { advance, renderApp, setUpAppHarness, startApp } from '../../jest/appHarness';
+import { BleServiceClass } from '../ble/BleService';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -79,5 +80,16 @@ it('keeps the status bar strip clear at the top and paints both strips in the th
     paddingTop: STATUS_BAR,
     paddingBottom: NAVIGATION_BAR,
     backgroundColor: '#0E0820',
+  });
+});
+
+it('scrolls a long startup error between the bars', () => {
+  h.service = new BleServiceClass(() => {
+    throw new Error('BleManager is not available');
+  });
+  renderApp(h, { top: STATUS_BAR, bottom: NAVIGATION_BAR });
+  expect(screen.getByTestId('startup-error')).toHaveStyle({
+    paddingTop: 24 + STATUS_BAR,
+    paddingBottom: 24 + NAVIGATION_BAR,
   });
 });
