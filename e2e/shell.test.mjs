@@ -77,8 +77,9 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
         if (/\.js(\?|$)/.test(response.url()))
           scripts.push({ url: response.url(), status: response.status() });
       });
+      // All but the monogram's own small face, which the splash waits for.
       return context.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
-        await fontsHeld;
+        if (!route.request().url().includes('QelmoMonogram')) await fontsHeld;
         await route.continue();
       });
     },
@@ -88,7 +89,17 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
     const splash = page.getByTestId('splash');
     await splash.waitFor({ state: 'visible' });
     assert.equal(await page.getByRole('tablist').count(), 0, 'tab bar drawn under the splash');
-    await splash.getByText('क').waitFor({ state: 'visible' });
+    const monogram = splash.getByText('क');
+    await monogram.waitFor({ state: 'visible' });
+    // In its own face, not a fallback that may lack the glyph.
+    assert.equal(
+      await monogram.evaluate((text) => getComputedStyle(text).fontFamily),
+      'QelmoMonogram',
+    );
+    assert.ok(
+      await monogram.evaluate(() => document.fonts.check('96px QelmoMonogram', 'क')),
+      'the monogram face is loaded',
+    );
     releaseFonts();
 
     await waitForShell(page);

@@ -2,6 +2,7 @@
 // fake timers: the shared start of every test that drives the app as a user would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { FakeLocation } from './fakeLocation';
 import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
@@ -58,17 +59,26 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
   return harness;
 }
 
-export function renderApp(harness: Harness) {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Renders the app as the root does, on a window whose system bars take `insets` (none unless given). */
+export function renderApp(harness: Harness, insets: Partial<EdgeInsets> = {}) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { ...NO_INSETS, ...insets },
+  };
   return render(
-    <ErrorBoundary>
-      <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
-    </ErrorBoundary>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ErrorBoundary>
+        <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
+      </ErrorBoundary>
+    </SafeAreaProvider>,
   );
 }
 
 /** Renders the app and waits past the splash. */
-export async function startApp(harness: Harness) {
-  renderApp(harness);
+export async function startApp(harness: Harness, insets?: Partial<EdgeInsets>) {
+  renderApp(harness, insets);
   await screen.findAllByRole('tab');
 }
 
