@@ -5,19 +5,23 @@ import { test } from 'node:test';
 
 import {
   NARROW,
+  WEB_DIST,
   WIDE,
   appContent,
   appRoot,
   dragSliderPastEnd,
   e2eSession,
   expectPill,
+  offsiteRequests,
   openApp,
   readPanelConnected,
   readWriteLog,
   screenshot,
   statusPill,
+  waitForServiceWorker,
   waitForShell,
 } from './helpers.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 
 // On Linux, Chromium exposes navigator.bluetooth only behind these.
 const session = e2eSession({
@@ -290,5 +294,38 @@ test('on a phone-sized window the address alone picks the real wearable', async 
   } finally {
     await app.close();
     await wearable.close();
+  }
+});
+
+test('with the server stopped, a reload pairs the real wearable and sets a colour', async () => {
+  const server = await startStaticServer({ root: WEB_DIST });
+  const wearable = await emulateWearable(session.browser);
+  const app = await openApp(
+    { browser: session.browser, base: server.url },
+    { viewport: WIDE, route: '/?ble=bluetooth' },
+  );
+  const { page } = app;
+  try {
+    await waitForShell(page);
+    await waitForServiceWorker(page);
+    await server.close();
+    await assert.rejects(fetch(server.url), 'the server still answers');
+    await page.reload();
+    await waitForShell(page);
+    await page.getByTestId('panel-device-name').waitFor();
+    const chooser = await deviceChooser(page);
+    const row = await scanAndPick(page, chooser);
+    await row.click();
+    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await until(() => wearable.writes('color').length === 1, 'the colour write');
+    assert.equal(wearable.writes('color')[0].data, '/6UA');
+    await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
+    assert.deepEqual(offsiteRequests(app.requests, server.url), []);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+    await wearable.close();
+    await server.close();
   }
 });
