@@ -142,14 +142,16 @@ test('a new build is taken whole at the next start, never while a window runs th
   /** Opens a window of the app and returns it with the app's files it asked for. */
   const start = async () => {
     const page = await context.newPage();
-    const from = requests.length;
+    // The page's own requests: the service worker's downloads may be reported late.
+    const asked = [];
+    page.on('request', (request) => asked.push(request.url()));
     await page.goto(server.url);
     await waitForShell(page);
     await tabButton(page, 'Chat').click();
     await appContent(page)
       .getByText(/^Everyone (in|within) range$/)
       .waitFor();
-    return { page, files: () => requestedFiles(requests.slice(from), server.url) };
+    return { page, files: () => requestedFiles(asked, server.url) };
   };
   const chatTitle = (page) =>
     appContent(page)
