@@ -5,7 +5,6 @@ import { test } from 'node:test';
 
 import {
   NARROW,
-  WEB_DIST,
   WIDE,
   appContent,
   appRoot,
@@ -14,14 +13,13 @@ import {
   expectPill,
   offsiteRequests,
   openApp,
+  openAppThenStopServer,
   readPanelConnected,
   readWriteLog,
   screenshot,
   statusPill,
-  waitForServiceWorker,
   waitForShell,
 } from './helpers.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
 
 // On Linux, Chromium exposes navigator.bluetooth only behind these.
 const session = e2eSession({
@@ -298,18 +296,10 @@ test('on a phone-sized window the address alone picks the real wearable', async 
 });
 
 test('with the server stopped, a reload pairs the real wearable and sets a colour', async () => {
-  const server = await startStaticServer({ root: WEB_DIST });
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(
-    { browser: session.browser, base: server.url },
-    { viewport: WIDE, route: '/?ble=bluetooth' },
-  );
+  const app = await openAppThenStopServer(session, { viewport: WIDE, route: '/?ble=bluetooth' });
   const { page } = app;
   try {
-    await waitForShell(page);
-    await waitForServiceWorker(page);
-    await server.close();
-    await assert.rejects(fetch(server.url), 'the server still answers');
     await page.reload();
     await waitForShell(page);
     await page.getByTestId('panel-device-name').waitFor();
@@ -321,11 +311,10 @@ test('with the server stopped, a reload pairs the real wearable and sets a colou
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
-    assert.deepEqual(offsiteRequests(app.requests, server.url), []);
+    assert.deepEqual(offsiteRequests(app.requests, app.base), []);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
     await wearable.close();
-    await server.close();
   }
 });

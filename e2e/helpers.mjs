@@ -235,6 +235,28 @@ export async function waitForServiceWorker(page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/**
+ * Opens the app (as openApp does) from a server of its own, waits until the service worker holds
+ * it, then stops that server for good. `base` is the address the app came from.
+ */
+export async function openAppThenStopServer(session, options) {
+  const server = await startStaticServer({ root: WEB_DIST });
+  let app = null;
+  try {
+    app = await openApp({ browser: session.browser, base: server.url }, options);
+    await waitForShell(app.page);
+    await waitForServiceWorker(app.page);
+    await server.close();
+    await assert.rejects(fetch(server.url), 'the server still answers');
+    return { ...app, base: server.url };
+  } catch (err) {
+    await app?.close();
+    throw err;
+  } finally {
+    await server.close();
+  }
+}
+
 /** Request URLs that went anywhere but the served app (data: and blob: stay in the page). */
 export function offsiteRequests(requests, base) {
   const origin = new URL(base).origin + '/';

@@ -14,7 +14,7 @@ import {
   e2eSession,
   expectNewestWrite,
   offsiteRequests,
-  openApp,
+  openAppThenStopServer,
   pairAndPickOrange,
   screenshot,
   tabButton,
@@ -94,19 +94,12 @@ function requestedFiles(requests, base) {
 }
 
 test('with the server stopped, a reload starts the app, pairs and sets a colour', async () => {
-  const server = await startStaticServer({ root: WEB_DIST });
   let requests = [];
-  const app = await openApp(
-    { browser: session.browser, base: server.url },
-    { beforeLoad: (context) => (requests = recordRequests(context)) },
-  );
+  const app = await openAppThenStopServer(session, {
+    beforeLoad: (context) => (requests = recordRequests(context)),
+  });
   const { page } = app;
   try {
-    await waitForShell(page);
-    await waitForServiceWorker(page);
-    await server.close();
-    await assert.rejects(fetch(server.url), 'the server still answers');
-
     const navigation = page.waitForResponse((response) => response.request().isNavigationRequest());
     await page.reload();
     assert.ok((await navigation).fromServiceWorker(), 'the page came from elsewhere');
@@ -114,12 +107,13 @@ test('with the server stopped, a reload starts the app, pairs and sets a colour'
     await pairAndPickOrange(page);
     await expectNewestWrite(page, 'color FF A5 00');
     await screenshot(page, 'offline-paired');
+    // Being offline is no fault of the app's: nothing to warn about.
+    assert.deepEqual(await page.getByTestId('panel-warning-line').allInnerTexts(), []);
 
-    assert.deepEqual(offsiteRequests(requests, server.url), []);
+    assert.deepEqual(offsiteRequests(requests, app.base), []);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
-    await server.close();
   }
 });
 
