@@ -61,17 +61,16 @@ describe('the service worker of the web export', () => {
     const run = generate(dir);
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
-    expect(precached(dir)).toEqual(
-      [
-        [`_expo/static/js/web/ChatScreen-${HASH}.js`, null],
-        [`_expo/static/js/web/index-${HASH}.js`, null],
-        [`assets/node_modules/face/Outfit_400Regular.${HASH}.ttf`, null],
-        ['favicon.ico', md5('icon')],
-        ['icons/icon-192.png', md5('png')],
-        ['index.html', md5(EXPORT['index.html'])],
-        ['manifest.webmanifest', md5(EXPORT['manifest.webmanifest'])],
-      ].sort(([a], [b]) => (a < b ? -1 : 1)),
-    );
+    // In URL order, whatever order the folder lists them in.
+    expect(precached(dir)).toEqual([
+      [`_expo/static/js/web/ChatScreen-${HASH}.js`, null],
+      [`_expo/static/js/web/index-${HASH}.js`, null],
+      [`assets/node_modules/face/Outfit_400Regular.${HASH}.ttf`, null],
+      ['favicon.ico', md5('icon')],
+      ['icons/icon-192.png', md5('png')],
+      ['index.html', md5(EXPORT['index.html'])],
+      ['manifest.webmanifest', md5(EXPORT['manifest.webmanifest'])],
+    ]);
   });
 
   it('is the same file byte for byte for the same export, and changes with a file', () => {
