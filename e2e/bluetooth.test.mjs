@@ -11,7 +11,9 @@ import {
   dragSliderPastEnd,
   e2eSession,
   expectPill,
+  offsiteRequests,
   openApp,
+  openAppThenStopServer,
   readPanelConnected,
   readWriteLog,
   screenshot,
@@ -286,6 +288,30 @@ test('on a phone-sized window the address alone picks the real wearable', async 
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await screenshot(page, 'bluetooth-narrow-paired');
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+    await wearable.close();
+  }
+});
+
+test('with the server stopped, a reload pairs the real wearable and sets a colour', async () => {
+  const wearable = await emulateWearable(session.browser);
+  const app = await openAppThenStopServer(session, { viewport: WIDE, route: '/?ble=bluetooth' });
+  const { page } = app;
+  try {
+    await page.reload();
+    await waitForShell(page);
+    await page.getByTestId('panel-device-name').waitFor();
+    const chooser = await deviceChooser(page);
+    const row = await scanAndPick(page, chooser);
+    await row.click();
+    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await until(() => wearable.writes('color').length === 1, 'the colour write');
+    assert.equal(wearable.writes('color')[0].data, '/6UA');
+    await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
+    assert.deepEqual(offsiteRequests(app.requests, app.base), []);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

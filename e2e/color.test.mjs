@@ -11,34 +11,15 @@ import {
   expectNewestWrite,
   expectPill,
   openApp,
+  pairAndPickOrange,
   readWriteLog,
-  scanSheet,
   screenshot,
-  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
 const session = e2eSession();
 // Just the phone frame and the panel, cut just below the panel's write log.
 const README_HOST = { width: 980, height: 890 };
-
-/** Pairs Qelmo A2 from the scan sheet and picks Orange, as a person starting out would. */
-async function pairAndPickOrange(page) {
-  const screenArea = appContent(page);
-  await statusPill(page).click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-  await scanSheet(page).waitFor({ state: 'detached' });
-
-  const panel = screenArea.getByTestId('status-panel');
-  await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
-  await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
-
-  await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
-  await screenArea
-    .getByTestId('live-card')
-    .getByText('Orange', { exact: true })
-    .waitFor({ state: 'visible' });
-}
 
 test('colour, aura and brightness reach the wearable byte for byte', async () => {
   const app = await openApp(session);

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
 import { lazyView } from '../app/lazyView';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { onWarning } from '../platform/warnLog';
 import { defaultWorld } from '../sim/defaultWorld';
 import { bluetoothLink } from './bluetoothLink';
@@ -50,6 +51,7 @@ export function Host() {
   // The panel comes in a transition after the first draw, so the app's first screen goes first.
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => startTransition(() => setPanelShown(true)), []);
+  useEffect(registerServiceWorker, []);
   return (
     <View style={[styles.desk, framed && styles.deskFramed]}>
       <View style={framed ? styles.bezel : styles.fill}>
