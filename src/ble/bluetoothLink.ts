@@ -1,8 +1,16 @@
 // What the panel shows of a real wearable: the one linked, whether the link is
 // up, and the writes it acknowledged. Fed by the Web Bluetooth client.
-import type { LinkActivity } from '../ble/clientWebBluetooth';
-import { WRITE_CHARACTERISTICS } from '../ble/protocol';
-import type { LoggedWrite } from './panelText';
+import type { LinkActivity } from './clientWebBluetooth';
+import { WRITE_CHARACTERISTICS } from './protocol';
+
+/** A write as the panel lists it, from the simulated wearable's log or a real wearable's link. */
+export interface LoggedWrite {
+  time: number;
+  /** The short name ("color"), or the UUID of a characteristic the app has no name for. */
+  characteristic: string;
+  uuid: string;
+  bytes: readonly number[];
+}
 
 export interface BluetoothLinkSnapshot {
   /** The wearable last linked; kept after its link ends. */

@@ -1,18 +1,10 @@
 // The panel's text: write-log lines and the wearable's decoded state, in the
 // forms the browser tests read back.
+import type { LoggedWrite } from '../ble/bluetoothLink';
 import type { CodedMode, Rgb, WearablePosition, WearableState } from '../sim/wearableState';
 
 export function hexBytes(bytes: readonly number[]): string {
   return bytes.map((byte) => byte.toString(16).toUpperCase().padStart(2, '0')).join(' ');
-}
-
-/** A write as the panel lists it, from the simulated wearable's log or a real wearable's link. */
-export interface LoggedWrite {
-  time: number;
-  /** The short name ("color"), or the UUID of a characteristic the app has no name for. */
-  characteristic: string;
-  uuid: string;
-  bytes: readonly number[];
 }
 
 /** One write as "color FF A5 00". */
