@@ -2,6 +2,7 @@
 // up, and the writes it acknowledged. Fed by the Web Bluetooth client.
 import type { LinkActivity } from './clientWebBluetooth';
 import { WRITE_CHARACTERISTICS } from './protocol';
+import { SnapshotStore } from '../platform/snapshotStore';
 
 /** A write as the panel lists it, from the simulated wearable's log or a real wearable's link. */
 export interface LoggedWrite {
@@ -27,21 +28,13 @@ function characteristicName(uuid: string): string {
   return known?.name ?? uuid;
 }
 
-export class BluetoothLinkRecord {
-  private snapshot = EMPTY;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly writeLimit = 200) {}
-
-  readonly getSnapshot = (): BluetoothLinkSnapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class BluetoothLinkRecord extends SnapshotStore<BluetoothLinkSnapshot> {
+  constructor(private readonly writeLimit = 200) {
+    super(EMPTY);
+  }
 
   readonly record = (activity: LinkActivity): void => {
-    const { snapshot } = this;
+    const snapshot = this.getSnapshot();
     switch (activity.type) {
       case 'linked':
         this.update({ device: { id: activity.id, name: activity.name }, connected: true });
@@ -63,8 +56,7 @@ export class BluetoothLinkRecord {
   };
 
   private update(change: Partial<BluetoothLinkSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.publish({ ...this.getSnapshot(), ...change });
   }
 }
 
