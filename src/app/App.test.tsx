@@ -113,7 +113,7 @@ describe('headings', () => {
   });
 });
 
-describe('pairing road', () => {
+describe('pairing', () => {
   const caption = (text: string) => screen.getByText(text);
 
   it('finds the wearables, pairs one, names it and closes the sheet', async () => {

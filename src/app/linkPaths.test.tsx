@@ -1,6 +1,6 @@
-// The whole app's link roads on both client paths: the simulated client, and
-// ble-plx's own BleManager over the native stand-in. One table of roads; a
-// road that behaves differently on the two fails a row.
+// The whole app's link cases on both client paths: the simulated client, and
+// ble-plx's own BleManager over the native stand-in. One table of cases; a
+// case that behaves differently on the two fails a row.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { onEveryPath, tap } from '../../jest/clientPaths';

@@ -1,6 +1,6 @@
 // The link service and the pairing controller on both client paths: the
 // simulated client, and ble-plx's own BleManager over the native stand-in.
-// One table of roads; a road that behaves differently on the two fails a row.
+// One table of cases; a case that behaves differently on the two fails a row.
 import { DeviceEventEmitter } from 'react-native';
 
 import { BleServiceClass } from './BleService';
