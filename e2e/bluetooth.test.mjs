@@ -18,23 +18,20 @@ import {
   statusPill,
   waitForShell,
 } from './helpers.mjs';
+import { appModule } from './appModules.mjs';
 
 // On Linux, Chromium exposes navigator.bluetooth only behind these.
 const session = e2eSession({
   browserArgs: ['--enable-experimental-web-platform-features', '--enable-features=WebBluetooth'],
 });
 
-const SERVICE = '4fafc201-1fb5-459e-8fcc-c5c9c331914b';
-const CHARACTERISTICS = {
-  color: 'a8',
-  brightness: 'a9',
-  aura: 'aa',
-  audio: 'ab',
-  finder: 'ac',
-  gps: 'ad',
-  sync: 'ae',
-  heading: 'af',
-};
+const { SERVICE_UUID, CHAR_NOTIFY_UUID, WEARABLE_COMMANDS } =
+  await appModule('src/ble/protocol.ts');
+/** The wearable's characteristics, under the names the test reads their writes by. */
+const CHARACTERISTICS = [
+  ...WEARABLE_COMMANDS.map(({ name, uuid }) => [name, uuid]),
+  ['heading', CHAR_NOTIFY_UUID],
+];
 const CLIENT_CONFIGURATION = '00002902-0000-1000-8000-00805f9b34fb';
 const ADDRESS = '0C:E2:E0:00:00:01';
 
@@ -49,18 +46,18 @@ async function emulateWearable(browser) {
     address: ADDRESS,
     name: 'Qelmo E2E',
     manufacturerData: [],
-    knownServiceUuids: [SERVICE],
+    knownServiceUuids: [SERVICE_UUID],
   });
   const { serviceId } = await cdp.send('BluetoothEmulation.addService', {
     address: ADDRESS,
-    serviceUuid: SERVICE,
+    serviceUuid: SERVICE_UUID,
   });
   const names = new Map();
-  for (const [name, lastByte] of Object.entries(CHARACTERISTICS)) {
+  for (const [name, uuid] of CHARACTERISTICS) {
     const notifies = name === 'heading';
     const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
       serviceId,
-      characteristicUuid: `beb5483e-36e1-4688-b7f5-ea07361b26${lastByte}`,
+      characteristicUuid: uuid,
       properties: notifies ? { notify: true } : { write: true },
     });
     names.set(characteristicId, name);

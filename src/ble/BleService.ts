@@ -6,25 +6,14 @@ import {
   type Subscription,
 } from './client';
 import {
-  AURA_CODES,
-  CHAR_AUDIO_UUID,
-  CHAR_AURA_UUID,
-  CHAR_BRI_UUID,
-  CHAR_COLOR_UUID,
-  CHAR_FINDER_UUID,
-  CHAR_GPS_UUID,
   CHAR_NOTIFY_UUID,
-  CHAR_SYNC_UUID,
   SERVICE_UUID,
   base64ToUint16LE,
-  encodeAudioConfig,
-  fractionByte,
-  lookUpCode,
-  positionText,
-  textBytes,
+  encodeCommand,
   toBase64,
-  type AudioConfig,
   type ByteList,
+  type CommandName,
+  type CommandValue,
 } from './protocol';
 import { WriteQueue } from './writeQueue';
 import { errorDetail, logWarning } from '../platform/warnLog';
@@ -151,32 +140,10 @@ export class BleServiceClass {
     }
   }
 
-  sendColor(r: number, g: number, b: number): Promise<void> {
-    return this.write(CHAR_COLOR_UUID, [r, g, b]);
-  }
-
-  sendBrightness(brightness: number): Promise<void> {
-    return this.write(CHAR_BRI_UUID, [fractionByte(brightness)]);
-  }
-
-  sendAura(aura: string): Promise<void> {
-    return this.write(CHAR_AURA_UUID, [lookUpCode(AURA_CODES, aura)]);
-  }
-
-  sendAudioConfig(config: AudioConfig): Promise<void> {
-    return this.write(CHAR_AUDIO_UUID, encodeAudioConfig(config));
-  }
-
-  sendFinderState(on: boolean): Promise<void> {
-    return this.write(CHAR_FINDER_UUID, [on ? 1 : 0]);
-  }
-
-  sendGps(latitude: number, longitude: number): Promise<void> {
-    return this.write(CHAR_GPS_UUID, textBytes(positionText(latitude, longitude)));
-  }
-
-  sendFriendSync(r: number, g: number, b: number, aura: string): Promise<void> {
-    return this.write(CHAR_SYNC_UUID, [r, g, b, lookUpCode(AURA_CODES, aura)]);
+  /** Encodes the value as the command's row says and writes it to the linked wearable. */
+  send<Name extends CommandName>(name: Name, value: CommandValue<Name>): Promise<void> {
+    const { uuid, bytes } = encodeCommand(name, value);
+    return this.write(uuid, bytes);
   }
 
   private readonly onHeadingNotification: MonitorListener = (error, characteristic) => {

@@ -1,7 +1,7 @@
 // What the panel shows of a real wearable: the one linked, whether the link is
 // up, and the writes it acknowledged. Fed by the Web Bluetooth client.
 import type { LinkActivity } from './clientWebBluetooth';
-import { WRITE_CHARACTERISTICS } from './protocol';
+import { WEARABLE_COMMANDS } from './protocol';
 import { SnapshotStore } from '../platform/snapshotStore';
 
 /** A write as the panel lists it, from the simulated wearable's log or a real wearable's link. */
@@ -24,7 +24,7 @@ export interface BluetoothLinkSnapshot {
 const EMPTY: BluetoothLinkSnapshot = { device: null, connected: false, writes: [] };
 
 function characteristicName(uuid: string): string {
-  const known = WRITE_CHARACTERISTICS.find((c) => c.uuid === uuid.toLowerCase());
+  const known = WEARABLE_COMMANDS.find((c) => c.uuid === uuid.toLowerCase());
   return known?.name ?? uuid;
 }
 

@@ -13,7 +13,7 @@ import {
 } from '../../../jest/appHarness';
 import { CHAR_GPS_UUID, textBytes } from '../../ble/protocol';
 import type { PositionFix } from '../../platform/location';
-import { hexBytes } from '../../web/panelText';
+import { hexBytes } from '../../theme/color';
 
 const h = setUpAppHarness();
 
