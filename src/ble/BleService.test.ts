@@ -9,12 +9,12 @@ import {
   CHAR_GPS_UUID,
   CHAR_SYNC_UUID,
 } from './protocol';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
 import { writeLine } from '../web/panelText';
 import { holdConnect } from '../../jest/holdConnect';
 
-const A1 = 'C4:DE:E2:1A:00:A1';
-const A2 = 'C4:DE:E2:1A:00:A2';
+const { A1, A2 } = WEARABLE_MACS;
 
 let world: SimWorld;
 let service: BleServiceClass;

@@ -8,9 +8,10 @@ import { PairingController, SCAN_MS } from './PairingController';
 import { CHAR_AURA_UUID, CHAR_GPS_UUID, CHAR_NOTIFY_UUID, SERVICE_UUID } from './protocol';
 import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
 import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
 
-const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
+const MAC = WEARABLE_MACS;
 type Name = keyof typeof MAC;
 
 interface Rig {
