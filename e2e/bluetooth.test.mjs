@@ -11,7 +11,7 @@ import {
   dragSliderPastEnd,
   e2eSession,
   expectPill,
-  openApp,
+  withApp,
   readPanelConnected,
   readWriteLog,
   screenshot,
@@ -173,11 +173,10 @@ function dotDistance(page, dotTestId) {
   }, dotTestId);
 }
 
-test('a real wearable through the chooser: pair, colour, brightness, link loss', async () => {
+test('a real wearable through the chooser: pair, colour, brightness, link loss', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: WIDE });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: WIDE }, async ({ page }) => {
     await waitForShell(page);
     // The simulated wearable stays the default; the real one is a choice away.
     assert.equal(new URL(page.url()).search, '');
@@ -260,18 +259,13 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
     assert.equal(warnings.length, 1, `only the link loss is warned about: ${warnings}`);
     await screenshot(page, 'bluetooth-lost-light');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  });
 });
 
-test('on a phone-sized window the address alone picks the real wearable', async () => {
+test('on a phone-sized window the address alone picks the real wearable', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: NARROW, route: '/?ble=bluetooth' });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: NARROW, route: '/?ble=bluetooth' }, async ({ page }) => {
     await waitForShell(page);
     assert.equal(await page.getByTestId('panel').count(), 0, 'no panel on a narrow window');
     const chooser = await deviceChooser(page);
@@ -283,9 +277,5 @@ test('on a phone-sized window the address alone picks the real wearable', async 
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await screenshot(page, 'bluetooth-narrow-paired');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  });
 });
