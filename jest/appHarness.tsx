@@ -9,12 +9,9 @@ import { App } from '../src/app/App';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import type { ScreenProps } from '../src/app/screenProps';
 import type { AppState } from '../src/app/store';
+import { TABS } from '../src/app/tabs';
 import { BleServiceClass } from '../src/ble/BleService';
 import { WEARABLE_MACS } from '../src/sim/advertisers';
-import { ChatScreen } from '../src/screens/chat/ChatScreen';
-import { ColorScreen } from '../src/screens/color/ColorScreen';
-import { MeshScreen } from '../src/screens/mesh/MeshScreen';
-import { AudioScreen } from '../src/screens/sound/AudioScreen';
 import { SimWorld, type SimWorldOptions } from '../src/sim/SimWorld';
 import { writeLine } from '../src/web/panelText';
 
@@ -108,14 +105,12 @@ export function writesTo(harness: Harness, mac: string): string[] {
   return harness.world.wearable(mac)!.writeLog.map(writeLine);
 }
 
-const TAB_SCREENS = [ColorScreen, AudioScreen, MeshScreen, ChatScreen];
-
 /**
  * The app's record as the shown tab's screen draws it. Tests read the app's state only
  * through this, so it is the one place that knows how a screen is handed the record.
  */
 export function appState(): AppState {
-  const shown = TAB_SCREENS.flatMap((type) => screen.UNSAFE_queryAllByType(type as never));
+  const shown = TABS.flatMap((tab) => screen.UNSAFE_queryAllByType(tab.screen as never));
   if (shown.length !== 1) throw new Error(`Expected one tab screen, found ${shown.length}`);
   return (shown[0].props as ScreenProps).state;
 }

@@ -1,17 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorDetail } from '../platform/warnLog';
 import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK } from '../theme/brand';
-
-/** The failure's message when it has a non-empty one, else the thrown value as text. */
-export function errorText(thrown: unknown): string {
-  if (thrown instanceof Error && thrown.message) return thrown.message;
-  if (typeof thrown === 'object' && thrown !== null && 'message' in thrown) {
-    const message = (thrown as { message: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return String(thrown);
-}
 
 interface Props {
   children: ReactNode;
@@ -28,7 +19,7 @@ export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, error: '' };
 
   static getDerivedStateFromError(thrown: unknown): State {
-    return { failed: true, error: errorText(thrown) };
+    return { failed: true, error: errorDetail(thrown) };
   }
 
   render() {
