@@ -92,14 +92,14 @@ describe('getManager', () => {
 
 describe('sends', () => {
   it.each<[string, (s: BleServiceClass) => unknown, string, number[]]>([
-    ['color', (s) => s.send('color', [255, 165, 0]), 'color', [0xff, 0xa5, 0x00]],
-    ['brightness', (s) => s.send('brightness', 0.75), 'brightness', [0xbf]],
-    ['aura', (s) => s.send('aura', 'calm'), 'aura', [1]],
-    ['aura with an unknown id', (s) => s.send('aura', 'disco'), 'aura', [0]],
+    ['color', (s) => s.sendColor(255, 165, 0), 'color', [0xff, 0xa5, 0x00]],
+    ['brightness', (s) => s.sendBrightness(0.75), 'brightness', [0xbf]],
+    ['aura', (s) => s.sendAura('calm'), 'aura', [1]],
+    ['aura with an unknown id', (s) => s.sendAura('disco'), 'aura', [0]],
     [
       'audio',
       (s) =>
-        s.send('audio', {
+        s.sendAudioConfig({
           on: false,
           sensitivity: 0.65,
           vizMode: 'bars',
@@ -110,25 +110,15 @@ describe('sends', () => {
       'audio',
       [0x00, 0xa6, 0x00, 0x00, 0x66, 0x01],
     ],
-    ['finder', (s) => s.send('finder', true), 'finder', [1]],
+    ['finder', (s) => s.sendFinderState(true), 'finder', [1]],
     [
       'gps',
-      (s) => s.send('gps', { latitude: 51.507351, longitude: -0.127758 }),
+      (s) => s.sendGps(51.507351, -0.127758),
       'gps',
       Array.from('51.507351,-0.127758', (c) => c.charCodeAt(0)),
     ],
-    [
-      'sync',
-      (s) => s.send('sync', { color: [255, 38, 147], aura: 'off' }),
-      'sync',
-      [0xff, 0x26, 0x93, 0],
-    ],
-    [
-      'sync with an unknown aura',
-      (s) => s.send('sync', { color: [1, 2, 3], aura: 'x' }),
-      'sync',
-      [1, 2, 3, 0],
-    ],
+    ['sync', (s) => s.sendFriendSync(255, 38, 147, 'off'), 'sync', [0xff, 0x26, 0x93, 0]],
+    ['sync with an unknown aura', (s) => s.sendFriendSync(1, 2, 3, 'x'), 'sync', [1, 2, 3, 0]],
   ])('%s writes its payload to the linked wearable', async (_, send, characteristic, bytes) => {
     await connect(A2);
     send(service);

@@ -11,6 +11,7 @@ import {
   base64ToUint16LE,
   encodeCommand,
   toBase64,
+  type AudioConfig,
   type ByteList,
   type CommandName,
   type CommandValue,
@@ -144,6 +145,36 @@ export class BleServiceClass {
   send<Name extends CommandName>(name: Name, value: CommandValue<Name>): Promise<void> {
     const { uuid, bytes } = encodeCommand(name, value);
     return this.write(uuid, bytes);
+  }
+
+  // The operations the screens call, one per command.
+
+  sendColor(r: number, g: number, b: number): Promise<void> {
+    return this.send('color', [r, g, b]);
+  }
+
+  sendBrightness(brightness: number): Promise<void> {
+    return this.send('brightness', brightness);
+  }
+
+  sendAura(aura: string): Promise<void> {
+    return this.send('aura', aura);
+  }
+
+  sendAudioConfig(config: AudioConfig): Promise<void> {
+    return this.send('audio', config);
+  }
+
+  sendFinderState(on: boolean): Promise<void> {
+    return this.send('finder', on);
+  }
+
+  sendGps(latitude: number, longitude: number): Promise<void> {
+    return this.send('gps', { latitude, longitude });
+  }
+
+  sendFriendSync(r: number, g: number, b: number, aura: string): Promise<void> {
+    return this.send('sync', { color: [r, g, b], aura });
   }
 
   private readonly onHeadingNotification: MonitorListener = (error, characteristic) => {

@@ -30,7 +30,7 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
       const [r, g, b] = hex2rgb(swatch.hex);
       set('hsv', rgb2hsv(r, g, b));
       set('aura', 'off');
-      void service.send('color', [r, g, b]);
+      void service.sendColor(r, g, b);
     },
     [set, service],
   );
@@ -39,7 +39,7 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
     (mode: AuraMode) => {
       const aura = nextAura(state.aura, mode.id);
       set('aura', aura);
-      void service.send('aura', aura);
+      void service.sendAura(aura);
     },
     [state.aura, set, service],
   );
@@ -47,7 +47,7 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
   const onBrightness = useCallback(
     (value: number) => {
       set('brightness', value);
-      void service.send('brightness', value);
+      void service.sendBrightness(value);
     },
     [set, service],
   );

@@ -49,7 +49,8 @@ export function FriendSyncModal({
 
   // Reads the colour and aura of the latest drawing, the ones current at the lock.
   const sendSync = useEffectEvent(() => {
-    void service.send('sync', { color: hsv2rgb(...state.hsv), aura: state.aura });
+    const [r, g, b] = hsv2rgb(...state.hsv);
+    void service.sendFriendSync(r, g, b, state.aura);
   });
 
   useEffect(() => {

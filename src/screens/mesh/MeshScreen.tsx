@@ -22,7 +22,7 @@ export function MeshScreen({ theme, state, set }: ScreenProps) {
   const toggleFinder = useCallback(
     (on: boolean) => {
       set('finderOn', on);
-      void service.send('finder', on);
+      void service.sendFinderState(on);
     },
     [set, service],
   );

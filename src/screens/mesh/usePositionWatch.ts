@@ -16,7 +16,7 @@ export function usePositionWatch(wanted: boolean): WatchStatus {
   const [watch] = useState(
     () =>
       new PositionWatch(location, ({ latitude, longitude }) => {
-        void service.send('gps', { latitude: latitude, longitude: longitude });
+        void service.sendGps(latitude, longitude);
       }),
   );
   const active = useAppActive();

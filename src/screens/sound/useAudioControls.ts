@@ -40,7 +40,7 @@ export function useAudioControls(state: AppState, set: SetState): AudioControls 
   return useMemo(() => {
     const pushAudio = (change: AudioChange) => {
       latest.current = { ...latest.current, ...change };
-      void service.send('audio', audioConfigOf(latest.current));
+      void service.sendAudioConfig(audioConfigOf(latest.current));
     };
     const change = <K extends AudioField>(field: K, value: AppState[K]) => {
       set(field, value);
