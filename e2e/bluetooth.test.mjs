@@ -12,31 +12,28 @@ import {
   e2eSession,
   expectPill,
   offsiteRequests,
-  openApp,
   openAppThenStopServer,
+  withApp,
   readPanelConnected,
   readWriteLog,
   screenshot,
   statusPill,
   waitForShell,
 } from './helpers.mjs';
+import { appModule } from './appModules.mjs';
 
 // On Linux, Chromium exposes navigator.bluetooth only behind these.
 const session = e2eSession({
   browserArgs: ['--enable-experimental-web-platform-features', '--enable-features=WebBluetooth'],
 });
 
-const SERVICE = '4fafc201-1fb5-459e-8fcc-c5c9c331914b';
-const CHARACTERISTICS = {
-  color: 'a8',
-  brightness: 'a9',
-  aura: 'aa',
-  audio: 'ab',
-  finder: 'ac',
-  gps: 'ad',
-  sync: 'ae',
-  heading: 'af',
-};
+const { SERVICE_UUID, CHAR_NOTIFY_UUID, WEARABLE_COMMANDS } =
+  await appModule('src/ble/protocol.ts');
+/** The wearable's characteristics, under the names the test reads their writes by. */
+const CHARACTERISTICS = [
+  ...WEARABLE_COMMANDS.map(({ name, uuid }) => [name, uuid]),
+  ['heading', CHAR_NOTIFY_UUID],
+];
 const CLIENT_CONFIGURATION = '00002902-0000-1000-8000-00805f9b34fb';
 const ADDRESS = '0C:E2:E0:00:00:01';
 
@@ -51,18 +48,18 @@ async function emulateWearable(browser) {
     address: ADDRESS,
     name: 'Qelmo E2E',
     manufacturerData: [],
-    knownServiceUuids: [SERVICE],
+    knownServiceUuids: [SERVICE_UUID],
   });
   const { serviceId } = await cdp.send('BluetoothEmulation.addService', {
     address: ADDRESS,
-    serviceUuid: SERVICE,
+    serviceUuid: SERVICE_UUID,
   });
   const names = new Map();
-  for (const [name, lastByte] of Object.entries(CHARACTERISTICS)) {
+  for (const [name, uuid] of CHARACTERISTICS) {
     const notifies = name === 'heading';
     const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
       serviceId,
-      characteristicUuid: `beb5483e-36e1-4688-b7f5-ea07361b26${lastByte}`,
+      characteristicUuid: uuid,
       properties: notifies ? { notify: true } : { write: true },
     });
     names.set(characteristicId, name);
@@ -178,11 +175,10 @@ function dotDistance(page, dotTestId) {
   }, dotTestId);
 }
 
-test('a real wearable through the chooser: pair, colour, brightness, link loss', async () => {
+test('a real wearable through the chooser: pair, colour, brightness, link loss', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: WIDE });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: WIDE }, async ({ page }) => {
     await waitForShell(page);
     // The simulated wearable stays the default; the real one is a choice away.
     assert.equal(new URL(page.url()).search, '');
@@ -265,18 +261,13 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
     assert.equal(warnings.length, 1, `only the link loss is warned about: ${warnings}`);
     await screenshot(page, 'bluetooth-lost-light');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  });
 });
 
-test('on a phone-sized window the address alone picks the real wearable', async () => {
+test('on a phone-sized window the address alone picks the real wearable', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: NARROW, route: '/?ble=bluetooth' });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: NARROW, route: '/?ble=bluetooth' }, async ({ page }) => {
     await waitForShell(page);
     assert.equal(await page.getByTestId('panel').count(), 0, 'no panel on a narrow window');
     const chooser = await deviceChooser(page);
@@ -288,11 +279,7 @@ test('on a phone-sized window the address alone picks the real wearable', async 
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await screenshot(page, 'bluetooth-narrow-paired');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  });
 });
 
 test('with the server stopped, a reload pairs the real wearable and sets a colour', async () => {

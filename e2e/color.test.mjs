@@ -10,8 +10,8 @@ import {
   e2eSession,
   expectNewestWrite,
   expectPill,
-  openApp,
   pairAndPickOrange,
+  withApp,
   readWriteLog,
   screenshot,
   waitForShell,
@@ -22,9 +22,7 @@ const session = e2eSession();
 const README_HOST = { width: 980, height: 890 };
 
 test('colour, aura and brightness reach the wearable byte for byte', async () => {
-  const app = await openApp(session);
-  const { page } = app;
-  try {
+  await withApp(session, async ({ page }) => {
     await waitForShell(page);
     const screenArea = appContent(page);
     await screenshot(page, 'color-dark');
@@ -88,23 +86,15 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await themeSwitch.click();
     assert.equal(await themeSwitch.getAttribute('aria-checked'), 'false');
     await screenshot(page, 'color-light-paired');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('on a phone-sized window the app pairs and sets a colour on its own', async () => {
-  const app = await openApp(session, { viewport: NARROW });
-  const { page } = app;
-  try {
+  await withApp(session, { viewport: NARROW }, async ({ page }) => {
     await waitForShell(page);
     await pairAndPickOrange(page);
     await expectPill(page, 'CONNECTED', 'Qelmo A2');
     assert.equal(await page.getByTestId('panel').count(), 0, 'the panel shows on a phone');
     await screenshot(page, 'app-phone', { docs: true });
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

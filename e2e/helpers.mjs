@@ -92,6 +92,29 @@ export async function openApp(
   return { context, page, requests, pageErrors, close: () => context.close() };
 }
 
+/**
+ * The browser test's frame: opens the app as openApp does, runs `body(app)`, fails when the
+ * page threw, and closes the context whether the body passed or not. Options may be left out.
+ */
+export async function withApp(session, options, body) {
+  if (typeof options === 'function') return withApp(session, {}, options);
+  const app = await openApp(session, options);
+  try {
+    await body(app);
+    assert.deepEqual(app.pageErrors.map(String), [], 'errors thrown in the page');
+  } finally {
+    await app.close();
+  }
+}
+
+/** Pairs Qelmo A2 from the scan sheet and shows it in the panel. */
+export async function pairA2(page) {
+  await statusPill(page).click();
+  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await scanSheet(page).waitFor({ state: 'detached' });
+  await page.getByTestId('panel-pick-A2').click();
+}
+
 /** Waits until the splash has gone and the tab bar is up. */
 export async function waitForShell(page, { timeout = 30_000 } = {}) {
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout });

@@ -8,11 +8,12 @@ import {
   appContent,
   appRoot,
   e2eSession,
-  openApp,
+  pairA2,
   readWriteLog,
   screenshot,
   tabButton,
   waitForShell,
+  withApp,
 } from './helpers.mjs';
 
 // Chromium's geolocation emulation at times hands a page no position at all while other
@@ -26,13 +27,6 @@ const GPS_LONDON = `gps ${hex('51.507351,-0.127758')}`;
 const GPS_PARIS = `gps ${hex('48.856600,2.352200')}`;
 
 const gpsWrites = async (page) => (await readWriteLog(page)).filter((l) => l.startsWith('gps '));
-
-async function pairA2(page) {
-  await page.getByTestId('status-pill').click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('panel-pick-A2').click();
-}
 
 async function waitForLog(page, predicate, what, timeout = 15_000) {
   const end = Date.now() + timeout;
@@ -54,11 +48,8 @@ function pill(page, text) {
 }
 
 test('the finder streams the granted position only while it is on and the tab shows', async () => {
-  const app = await openApp(session, {
-    contextOptions: { geolocation: LONDON, permissions: ['geolocation'] },
-  });
-  const { page, context } = app;
-  try {
+  const granted = { contextOptions: { geolocation: LONDON, permissions: ['geolocation'] } };
+  await withApp(session, granted, async ({ page, context }) => {
     await waitForShell(page);
     await pairA2(page);
     await tabButton(page, 'Mesh').click();
@@ -120,10 +111,7 @@ test('the finder streams the granted position only while it is on and the tab sh
       log.filter((line) => line.startsWith('sync ')),
       ['sync FF 26 93 00'],
     );
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** The compass badge's text, as a screen reader hears it. */
@@ -166,9 +154,8 @@ async function waitForCompass(page, text) {
 }
 
 test('with location refused nothing is streamed and the pill says so', async () => {
-  const app = await openApp(session, { viewport: NARROW, contextOptions: { hasTouch: true } });
-  const { page } = app;
-  try {
+  const phone = { viewport: NARROW, contextOptions: { hasTouch: true } };
+  await withApp(session, phone, async ({ page }) => {
     await waitForShell(page);
     await tabButton(page, 'Mesh').click();
     await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
@@ -213,8 +200,5 @@ test('with location refused nothing is streamed and the pill says so', async () 
     await close.waitFor();
     await screenshot(page, 'mesh-narrow-light-sync-locked');
     await close.click();
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,20 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorDetail } from '../platform/warnLog';
 import { useWindowInsets } from '../platform/windowInsets';
 import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK } from '../theme/brand';
 
 const PADDING = 24;
-
-/** The failure's message when it has a non-empty one, else the thrown value as text. */
-export function errorText(thrown: unknown): string {
-  if (thrown instanceof Error && thrown.message) return thrown.message;
-  if (typeof thrown === 'object' && thrown !== null && 'message' in thrown) {
-    const message = (thrown as { message: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return String(thrown);
-}
 
 interface Props {
   children: ReactNode;
@@ -31,7 +22,7 @@ export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, error: '' };
 
   static getDerivedStateFromError(thrown: unknown): State {
-    return { failed: true, error: errorText(thrown) };
+    return { failed: true, error: errorDetail(thrown) };
   }
 
   render() {

@@ -1,12 +1,13 @@
-// The whole app's link roads on both client paths: the simulated client, and
-// ble-plx's own BleManager over the native stand-in. One table of roads; a
-// road that behaves differently on the two fails a row.
+// The whole app's link cases on both client paths: the simulated client, and
+// ble-plx's own BleManager over the native stand-in. One table of cases; a
+// case that behaves differently on the two fails a row.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { onEveryPath, tap } from '../../jest/clientPaths';
 import {
   MAC,
   advance,
+  appState,
   pairFromSheet,
   setUpAppHarness,
   startApp,
@@ -15,7 +16,6 @@ import {
 } from '../../jest/appHarness';
 import { SCAN_MS } from '../ble/PairingController';
 import { CHAR_COLOR_UUID } from '../ble/protocol';
-import { MeshScreen } from '../screens/mesh/MeshScreen';
 
 const caption = (text: string) => screen.queryByText(text);
 const pill = () => screen.getByTestId('status-pill');
@@ -46,9 +46,9 @@ const ROADS: Road[] = [
       fireEvent.press(screen.getByTestId('tab-chat'));
       act(() => h.world.wearable(MAC.A2)!.setHeading(400));
       fireEvent.press(screen.getByTestId('tab-mesh'));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(400);
+      expect(appState().heading).toBe(400);
       act(() => h.world.wearable(MAC.A2)!.setHeading(7));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(7);
+      expect(appState().heading).toBe(7);
     },
   },
   {
@@ -138,7 +138,7 @@ const ROADS: Road[] = [
       tapOrange();
       await advance(500);
       fireEvent.press(screen.getByTestId('tab-mesh'));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(0);
+      expect(appState().heading).toBe(0);
       expect(writesTo(h, MAC.A2)).toEqual([]);
       expect(warnings(h)).toEqual([]);
     },

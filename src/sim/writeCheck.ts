@@ -1,16 +1,20 @@
 // What a wearable's GATT server accepts: the one service, its seven write
 // characteristics, each value of an allowed length that fits one ATT packet.
-import { CHAR_NOTIFY_UUID, SERVICE_UUID, WRITE_CHARACTERISTICS, fromBase64 } from '../ble/protocol';
+import {
+  CHAR_NOTIFY_UUID,
+  SERVICE_UUID,
+  WEARABLE_COMMANDS,
+  fromBase64,
+  type AnyWearableCommand,
+} from '../ble/protocol';
 
 export const DEFAULT_MTU = 23;
 export const MAX_MTU = 247;
 /** An ATT write carries mtu − 3 bytes of value: one opcode byte and a 2-byte handle. */
 const ATT_WRITE_OVERHEAD = 3;
 
-export type WriteCharacteristic = (typeof WRITE_CHARACTERISTICS)[number];
-
 export interface CheckedWrite {
-  characteristic: WriteCharacteristic;
+  characteristic: AnyWearableCommand;
   bytes: number[];
 }
 
@@ -33,7 +37,7 @@ export function checkWrite(
   if (!sameUuid(serviceUUID, SERVICE_UUID)) {
     throw new Error(`Service ${serviceUUID} not found`);
   }
-  const characteristic = WRITE_CHARACTERISTICS.find((c) => sameUuid(c.uuid, characteristicUUID));
+  const characteristic = WEARABLE_COMMANDS.find((c) => sameUuid(c.uuid, characteristicUUID));
   if (!characteristic) {
     throw new Error(
       sameUuid(characteristicUUID, CHAR_NOTIFY_UUID)
