@@ -57,14 +57,20 @@ try {
   }
   if (tables.has('drag')) await dragTable(browser, app.url);
   if (tables.has('start')) {
+    const qelmoStart = {
+      url: app.url,
+      content: '[data-testid="live-card"]',
+      splash: '[data-testid="splash"]',
+    };
     await startTable(
       browser,
       [
+        { name: 'Qelmo', ...qelmoStart },
         {
-          name: 'Qelmo',
-          url: app.url,
-          content: '[data-testid="live-card"]',
-          splash: '[data-testid="splash"]',
+          name: 'Qelmo, started again',
+          ...qelmoStart,
+          again: true,
+          serviceWorker: existsSync(path.join(webDist, 'sw.js')),
         },
         { name: 'blank Expo app', url: yardstick.url, content: '[data-testid="blank-content"]' },
       ],

@@ -1,7 +1,8 @@
 // Start time of the web build against the blank Expo app: navigation to the first painted
 // content, the time spent evaluating the bundle's scripts and, for the app, how long its splash
-// showed. Loads alternate
-// between the two apps so that a busy moment of the machine falls on both alike.
+// showed, on a first visit and on a start after one (through the service worker when the build
+// has one). Loads alternate between the apps so that a busy moment of the machine falls on all
+// alike.
 import { fixed, median, printTable } from './table.mjs';
 
 // Stamps, in ms since navigation, the first frame painted after `selector` first matched.
@@ -20,10 +21,33 @@ function stampPaints({ content, splash }) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-async function measureLoad(browser, { url, content, splash }) {
+/**
+ * Opens the app once and closes it, as a start before the measured one. When the build has a
+ * service worker, waits until it took the page, then stops it, so the measured start boots it.
+ */
+async function startBefore(context, { url, content, splash, serviceWorker }) {
+  const page = await context.newPage();
+  await page.addInitScript(stampPaints, { content, splash });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
+  if (serviceWorker) {
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
+  await page.close();
+}
+
+async function measureLoad(browser, target) {
+  const { url, content, splash } = target;
   const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
   try {
+    if (target.again) await startBefore(context, target);
     const page = await context.newPage();
+    if (target.serviceWorker) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await cdp.detach();
+    }
     await page.addInitScript(stampPaints, { content, splash });
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
     await page.goto(url);
@@ -41,7 +65,10 @@ async function measureLoad(browser, { url, content, splash }) {
   }
 }
 
-/** `targets`: [{ name, url, content: selector, splash?: selector }], the yardstick last. */
+/**
+ * `targets`: [{ name, url, content: selector, splash?: selector, again?, serviceWorker? }], the
+ * yardstick last. `again` measures the start after a first one; `serviceWorker` says the build has one.
+ */
 export async function startTable(browser, targets, { loads = 10 } = {}) {
   const runs = targets.map(() => []);
   for (let i = 0; i < loads; i += 1) {

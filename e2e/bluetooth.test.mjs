@@ -11,30 +11,29 @@ import {
   dragSliderPastEnd,
   e2eSession,
   expectPill,
-  openApp,
+  offsiteRequests,
+  openAppThenStopServer,
+  withApp,
   readPanelConnected,
   readWriteLog,
   screenshot,
   statusPill,
   waitForShell,
 } from './helpers.mjs';
+import { appModule } from './appModules.mjs';
 
 // On Linux, Chromium exposes navigator.bluetooth only behind these.
 const session = e2eSession({
   browserArgs: ['--enable-experimental-web-platform-features', '--enable-features=WebBluetooth'],
 });
 
-const SERVICE = '4fafc201-1fb5-459e-8fcc-c5c9c331914b';
-const CHARACTERISTICS = {
-  color: 'a8',
-  brightness: 'a9',
-  aura: 'aa',
-  audio: 'ab',
-  finder: 'ac',
-  gps: 'ad',
-  sync: 'ae',
-  heading: 'af',
-};
+const { SERVICE_UUID, CHAR_NOTIFY_UUID, WEARABLE_COMMANDS } =
+  await appModule('src/ble/protocol.ts');
+/** The wearable's characteristics, under the names the test reads their writes by. */
+const CHARACTERISTICS = [
+  ...WEARABLE_COMMANDS.map(({ name, uuid }) => [name, uuid]),
+  ['heading', CHAR_NOTIFY_UUID],
+];
 const CLIENT_CONFIGURATION = '00002902-0000-1000-8000-00805f9b34fb';
 const ADDRESS = '0C:E2:E0:00:00:01';
 
@@ -50,18 +49,18 @@ async function emulateWearable(browser) {
     address: ADDRESS,
     name: 'Qelmo E2E',
     manufacturerData: [],
-    knownServiceUuids: [SERVICE],
+    knownServiceUuids: [SERVICE_UUID],
   });
   const { serviceId } = await cdp.send('BluetoothEmulation.addService', {
     address: ADDRESS,
-    serviceUuid: SERVICE,
+    serviceUuid: SERVICE_UUID,
   });
   const names = new Map();
-  for (const [name, lastByte] of Object.entries(CHARACTERISTICS)) {
+  for (const [name, uuid] of CHARACTERISTICS) {
     const notifies = name === 'heading';
     const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
       serviceId,
-      characteristicUuid: `beb5483e-36e1-4688-b7f5-ea07361b26${lastByte}`,
+      characteristicUuid: uuid,
       properties: notifies ? { notify: true } : { write: true },
     });
     names.set(characteristicId, name);
@@ -203,11 +202,10 @@ function dotDistance(page, dotTestId) {
   }, dotTestId);
 }
 
-test('a real wearable through the chooser: pair, colour, brightness, link loss', async () => {
+test('a real wearable through the chooser: pair, colour, brightness, link loss', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: WIDE });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: WIDE }, async ({ page }) => {
     await waitForShell(page);
     // The simulated wearable stays the default; the real one is a choice away.
     assert.equal(new URL(page.url()).search, '');
@@ -284,18 +282,13 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     const warnings = await expectLinkLost(page);
     assert.equal(warnings.length, 1, `only the link loss is warned about: ${warnings}`);
     await screenshot(page, 'bluetooth-lost-light');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  });
 });
 
-test('a link lost under a write that is never answered ends in "NOT PAIRED" within 10 s', async () => {
+test('a link lost under a write that is never answered ends in "NOT PAIRED" within 10 s', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: WIDE, route: '/?ble=bluetooth' });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: WIDE, route: '/?ble=bluetooth' }, async ({ page }) => {
     await waitForShell(page);
     const chooser = await deviceChooser(page);
     await (await scanAndPick(page, chooser)).click();
@@ -320,18 +313,13 @@ test('a link lost under a write that is never answered ends in "NOT PAIRED" with
       warnings.some((line) => /^BLE write failed: \S+ timed out after 10 s$/.test(line)),
       `the unanswered write is warned about: ${warnings.join(' | ')}`,
     );
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  });
 });
 
-test('on a phone-sized window the address alone picks the real wearable', async () => {
+test('on a phone-sized window the address alone picks the real wearable', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openApp(session, { viewport: NARROW, route: '/?ble=bluetooth' });
-  const { page } = app;
-  try {
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: NARROW, route: '/?ble=bluetooth' }, async ({ page }) => {
     await waitForShell(page);
     assert.equal(await page.getByTestId('panel').count(), 0, 'no panel on a narrow window');
     const chooser = await deviceChooser(page);
@@ -343,6 +331,26 @@ test('on a phone-sized window the address alone picks the real wearable', async 
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await screenshot(page, 'bluetooth-narrow-paired');
+  });
+});
+
+test('with the server stopped, a reload pairs the real wearable and sets a colour', async () => {
+  const wearable = await emulateWearable(session.browser);
+  const app = await openAppThenStopServer(session, { viewport: WIDE, route: '/?ble=bluetooth' });
+  const { page } = app;
+  try {
+    await page.reload();
+    await waitForShell(page);
+    await page.getByTestId('panel-device-name').waitFor();
+    const chooser = await deviceChooser(page);
+    const row = await scanAndPick(page, chooser);
+    await row.click();
+    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await until(() => wearable.writes('color').length === 1, 'the colour write');
+    assert.equal(wearable.writes('color')[0].data, '/6UA');
+    await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
+    assert.deepEqual(offsiteRequests(app.requests, app.base), []);
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();

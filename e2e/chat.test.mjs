@@ -7,11 +7,12 @@ import {
   appContent,
   appRoot,
   e2eSession,
-  openApp,
+  pairA2,
   readWriteLog,
   screenshot,
   tabButton,
   waitForShell,
+  withApp,
 } from './helpers.mjs';
 
 const session = e2eSession();
@@ -48,15 +49,10 @@ async function assertNothingWritten(page, when) {
 }
 
 test('threads, a trimmed send with its reply, and the broadcast labels, with nothing sent to the wearable', async () => {
-  const app = await openApp(session);
-  const { page } = app;
-  try {
+  await withApp(session, async ({ page }) => {
     await waitForShell(page);
     // Paired first, so an empty write log means the Chat tab sent nothing, not that it could not.
-    await page.getByTestId('status-pill').click();
-    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('panel-pick-A2').click();
+    await pairA2(page);
     await page.getByTestId('panel-connected').getByText('Connected').waitFor();
     await assertNothingWritten(page, 'on pairing');
 
@@ -99,16 +95,11 @@ test('threads, a trimmed send with its reply, and the broadcast labels, with not
     await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
     await screenshot(page, 'chat-broadcast-light');
     await assertNothingWritten(page, 'in the Chat tab');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('on a phone-sized window the composer sits at the bottom and Enter sends', async () => {
-  const app = await openApp(session, { viewport: NARROW });
-  const { page } = app;
-  try {
+  await withApp(session, { viewport: NARROW }, async ({ page }) => {
     await waitForShell(page);
     await tabButton(page, 'Chat').click();
     const screenArea = appContent(page);
@@ -133,8 +124,5 @@ test('on a phone-sized window the composer sits at the bottom and Enter sends', 
     assert.ok(box && box.y + box.height > NARROW.height - 80, 'composer not at the bottom');
     await screenArea.getByTestId('chat-message-2').waitFor({ timeout: 2_500 });
     await screenshot(page, 'chat-thread-narrow');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

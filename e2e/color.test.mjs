@@ -10,11 +10,10 @@ import {
   e2eSession,
   expectNewestWrite,
   expectPill,
-  openApp,
+  pairAndPickOrange,
+  withApp,
   readWriteLog,
-  scanSheet,
   screenshot,
-  statusPill,
   waitForShell,
 } from './helpers.mjs';
 
@@ -22,28 +21,8 @@ const session = e2eSession();
 // Just the phone frame and the panel, cut just below the panel's write log.
 const README_HOST = { width: 980, height: 890 };
 
-/** Pairs Qelmo A2 from the scan sheet and picks Orange, as a person starting out would. */
-async function pairAndPickOrange(page) {
-  const screenArea = appContent(page);
-  await statusPill(page).click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-  await scanSheet(page).waitFor({ state: 'detached' });
-
-  const panel = screenArea.getByTestId('status-panel');
-  await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
-  await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
-
-  await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
-  await screenArea
-    .getByTestId('live-card')
-    .getByText('Orange', { exact: true })
-    .waitFor({ state: 'visible' });
-}
-
 test('colour, aura and brightness reach the wearable byte for byte', async () => {
-  const app = await openApp(session);
-  const { page } = app;
-  try {
+  await withApp(session, async ({ page }) => {
     await waitForShell(page);
     const screenArea = appContent(page);
     await screenshot(page, 'color-dark');
@@ -107,23 +86,15 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await themeSwitch.click();
     assert.equal(await themeSwitch.getAttribute('aria-checked'), 'false');
     await screenshot(page, 'color-light-paired');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('on a phone-sized window the app pairs and sets a colour on its own', async () => {
-  const app = await openApp(session, { viewport: NARROW });
-  const { page } = app;
-  try {
+  await withApp(session, { viewport: NARROW }, async ({ page }) => {
     await waitForShell(page);
     await pairAndPickOrange(page);
     await expectPill(page, 'CONNECTED', 'Qelmo A2');
     assert.equal(await page.getByTestId('panel').count(), 0, 'the panel shows on a phone');
     await screenshot(page, 'app-phone', { docs: true });
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -92,6 +92,29 @@ export async function openApp(
   return { context, page, requests, pageErrors, close: () => context.close() };
 }
 
+/**
+ * The browser test's frame: opens the app as openApp does, runs `body(app)`, fails when the
+ * page threw, and closes the context whether the body passed or not. Options may be left out.
+ */
+export async function withApp(session, options, body) {
+  if (typeof options === 'function') return withApp(session, {}, options);
+  const app = await openApp(session, options);
+  try {
+    await body(app);
+    assert.deepEqual(app.pageErrors.map(String), [], 'errors thrown in the page');
+  } finally {
+    await app.close();
+  }
+}
+
+/** Pairs Qelmo A2 from the scan sheet and shows it in the panel. */
+export async function pairA2(page) {
+  await statusPill(page).click();
+  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await scanSheet(page).waitFor({ state: 'detached' });
+  await page.getByTestId('panel-pick-A2').click();
+}
+
 /** Waits until the splash has gone and the tab bar is up. */
 export async function waitForShell(page, { timeout = 30_000 } = {}) {
   await page.getByRole('tablist').waitFor({ state: 'visible', timeout });
@@ -144,6 +167,24 @@ export async function expectNewestWrite(page, line) {
     .getByTestId('panel-write-line')
     .first()
     .getByText(line, { exact: true })
+    .waitFor({ state: 'visible' });
+}
+
+/** Pairs Qelmo A2 from the scan sheet and picks Orange, as a person starting out would. */
+export async function pairAndPickOrange(page) {
+  const screenArea = appContent(page);
+  await statusPill(page).click();
+  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await scanSheet(page).waitFor({ state: 'detached' });
+
+  const panel = screenArea.getByTestId('status-panel');
+  await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
+  await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
+
+  await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+  await screenArea
+    .getByTestId('live-card')
+    .getByText('Orange', { exact: true })
     .waitFor({ state: 'visible' });
 }
 
@@ -210,6 +251,33 @@ export async function screenshot(page, name, { docs = false } = {}) {
     copyFileSync(file, path.join(DOCS, fileName));
   }
   return file;
+}
+
+/** Waits until a service worker controls the page: by then it has precached the whole app. */
+export async function waitForServiceWorker(page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/**
+ * Opens the app (as openApp does) from a server of its own, waits until the service worker holds
+ * it, then stops that server for good. `base` is the address the app came from.
+ */
+export async function openAppThenStopServer(session, options) {
+  const server = await startStaticServer({ root: WEB_DIST });
+  let app = null;
+  try {
+    app = await openApp({ browser: session.browser, base: server.url }, options);
+    await waitForShell(app.page);
+    await waitForServiceWorker(app.page);
+    await server.close();
+    await assert.rejects(fetch(server.url), 'the server still answers');
+    return { ...app, base: server.url };
+  } catch (err) {
+    await app?.close();
+    throw err;
+  } finally {
+    await server.close();
+  }
 }
 
 /** Request URLs that went anywhere but the served app (data: and blob: stay in the page). */

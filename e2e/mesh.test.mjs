@@ -9,11 +9,12 @@ import {
   appContent,
   appRoot,
   e2eSession,
-  openApp,
+  pairA2,
   readWriteLog,
   screenshot,
   tabButton,
   waitForShell,
+  withApp,
 } from './helpers.mjs';
 
 // Chromium's geolocation emulation at times hands a page no position at all while other
@@ -30,13 +31,6 @@ const SYDNEY = { latitude: -33.86882, longitude: 151.209296 };
 const GPS_SYDNEY = `gps ${hex('-33.868820,151.209296')}`;
 
 const gpsWrites = async (page) => (await readWriteLog(page)).filter((l) => l.startsWith('gps '));
-
-async function pairA2(page) {
-  await page.getByTestId('status-pill').click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('panel-pick-A2').click();
-}
 
 async function waitForLog(page, predicate, what, timeout = 15_000) {
   const end = Date.now() + timeout;
@@ -91,11 +85,8 @@ function recordPill(page) {
 const pillTexts = (page) => page.evaluate(() => [...window.gpsPillTexts]);
 
 test('the finder streams the granted position only while it is on and the tab shows', async () => {
-  const app = await openApp(session, {
-    contextOptions: { geolocation: LONDON, permissions: ['geolocation'] },
-  });
-  const { page, context } = app;
-  try {
+  const granted = { contextOptions: { geolocation: LONDON, permissions: ['geolocation'] } };
+  await withApp(session, granted, async ({ page, context }) => {
     await waitForShell(page);
     await pairA2(page);
     await tabButton(page, 'Mesh').click();
@@ -157,10 +148,7 @@ test('the finder streams the granted position only while it is on and the tab sh
       log.filter((line) => line.startsWith('sync ')),
       ['sync FF 26 93 00'],
     );
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** The compass badge's text, as a screen reader hears it. */
@@ -203,9 +191,8 @@ async function waitForCompass(page, text) {
 }
 
 test('with location refused nothing is streamed and the pill says so', async () => {
-  const app = await openApp(session, { viewport: NARROW, contextOptions: { hasTouch: true } });
-  const { page } = app;
-  try {
+  const phone = { viewport: NARROW, contextOptions: { hasTouch: true } };
+  await withApp(session, phone, async ({ page }) => {
     await waitForShell(page);
     await tabButton(page, 'Mesh').click();
     await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
@@ -250,18 +237,12 @@ test('with location refused nothing is streamed and the pill says so', async () 
     await close.waitFor();
     await screenshot(page, 'mesh-narrow-light-sync-locked');
     await close.click();
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('after a failed MTU request the 21-byte Sydney position reaches the wearable', async () => {
-  const app = await openApp(session, {
-    contextOptions: { geolocation: SYDNEY, permissions: ['geolocation'] },
-  });
-  const { page } = app;
-  try {
+  const contextOptions = { geolocation: SYDNEY, permissions: ['geolocation'] };
+  await withApp(session, { contextOptions }, async ({ page }) => {
     await waitForShell(page);
     const mtuFault = page.getByRole('switch', { name: 'MTU failure' });
     await mtuFault.click();
@@ -290,17 +271,13 @@ test('after a failed MTU request the 21-byte Sydney position reaches the wearabl
       warnings.join(' | '),
     );
     await screenshot(page, 'finder-sydney-after-mtu-failure');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('with location granted but no fix the pill says "GPS starting" until a position is sent', async () => {
   // Granted, with no emulated position: the browser has no fix to give.
-  const app = await openApp(session, { contextOptions: { permissions: ['geolocation'] } });
-  const { page, context } = app;
-  try {
+  const contextOptions = { permissions: ['geolocation'] };
+  await withApp(session, { contextOptions }, async ({ page, context }) => {
     await waitForShell(page);
     await pairA2(page);
     await tabButton(page, 'Mesh').click();
@@ -322,8 +299,5 @@ test('with location granted but no fix the pill says "GPS starting" until a posi
     await pill(page, 'GPS active').waitFor();
     await waitForWrite(page, GPS_SYDNEY, 15_000);
     assert.deepEqual(await pillTexts(page), ['GPS off', 'GPS starting', 'GPS active']);
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

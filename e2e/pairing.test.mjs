@@ -7,7 +7,7 @@ import {
   backgroundOf,
   e2eSession,
   expectPill,
-  openApp,
+  withApp,
   readPanelConnected,
   scanSheet,
   screenshot,
@@ -22,9 +22,7 @@ const sheet = scanSheet;
 const inApp = (page, text) => appRoot(page).getByText(text, { exact: true });
 
 test('pair a wearable, switch to another, toggle the look and lose the link', async () => {
-  const app = await openApp(session);
-  const { page } = app;
-  try {
+  await withApp(session, async ({ page }) => {
     await waitForShell(page);
     await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
 
@@ -77,8 +75,5 @@ test('pair a wearable, switch to another, toggle the look and lose the link', as
       .getByTestId('panel-warnings')
       .getByText(/^BLE link lost: C4:DE:E2:1A:00:B7$/)
       .waitFor({ state: 'visible' });
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

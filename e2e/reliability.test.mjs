@@ -8,7 +8,7 @@ import {
   e2eSession,
   expectNewestWrite,
   expectPill,
-  openApp,
+  withApp,
   readPanelConnected,
   scanSheet,
   screenshot,
@@ -24,11 +24,12 @@ const row = (page, name) => page.getByRole('button', { name: `Pair ${name}`, exa
 const warningLines = (page) =>
   page.getByTestId('panel-warnings').getByTestId('panel-warning-line').allInnerTexts();
 
-/** Opens the app, recording page errors and unhandled rejections (both arrive as pageerror). */
-async function open(options) {
-  const app = await openApp(session, options);
-  await waitForShell(app.page);
-  return app;
+/** As withApp, with the shell up before the body runs; unhandled rejections arrive as page errors too. */
+function withShell(options, body) {
+  return withApp(session, options, async (app) => {
+    await waitForShell(app.page);
+    await body(app);
+  });
 }
 
 /** Scans from wherever the app stands and pairs `name` from the sheet, once `listed` show too. */
@@ -70,9 +71,7 @@ async function clickTrackAt(page, fraction) {
 
 describe('sliders set the value under the finger', () => {
   test('after resizing the window', async () => {
-    const app = await open();
-    const { page } = app;
-    try {
+    await withShell({}, async ({ page }) => {
       await pair(page);
       await page.getByTestId('panel-pick-A2').click();
       for (const width of [1100, 1600]) {
@@ -88,16 +87,11 @@ describe('sliders set the value under the finger', () => {
             .waitFor({ state: 'visible' });
         }
       }
-      assert.deepEqual(app.pageErrors.map(String), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('after scrolling on a phone-sized window', async () => {
-    const app = await open({ viewport: { width: NARROW.width, height: 700 } });
-    const { page } = app;
-    try {
+    await withShell({ viewport: { width: NARROW.width, height: 700 } }, async ({ page }) => {
       const before = await trackBox(page);
       await page.mouse.move(NARROW.width / 2, 400);
       await page.mouse.wheel(0, 150);
@@ -114,17 +108,12 @@ describe('sliders set the value under the finger', () => {
           .getByText(`BRI ${percent}`, { exact: true })
           .waitFor({ state: 'visible' });
       }
-      assert.deepEqual(app.pageErrors.map(String), []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
 
 test('pairing, switching and disconnecting keep the status true', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withShell({}, async ({ page }) => {
     // Pairing stops the scan, so B7 must be listed first to be switched to.
     await pair(page, 'Qelmo A2', ['Qelmo B7']);
 
@@ -195,16 +184,11 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     const mid = (values) => (Math.min(...values) + Math.max(...values)) / 2;
     assert.ok(Math.abs(mid(leds.map(([x]) => x)) - (ring.x + ring.width / 2)) < 0.25);
     assert.ok(Math.abs(mid(leds.map(([, y]) => y)) - (ring.y + ring.height / 2)) < 0.25);
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a scan that cannot run says why, in the sheet and in the warnings', async () => {
-  const app = await open();
-  const { page } = app;
-  try {
+  await withShell({}, async ({ page }) => {
     await page.getByTestId('fault-adapter-off').click();
     await pill(page).click();
     const notice = page.getByTestId('scan-notice');
@@ -219,10 +203,7 @@ test('a scan that cannot run says why, in the sheet and in the warnings', async 
     await screenshot(page, 'reliability-sheet-notice-light');
     await page.getByTestId('fault-adapter-off').click();
     await pair(page);
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 const ADDRESS = 'C4:DE:E2:1A:00:A2';
@@ -353,9 +334,7 @@ const MOMENTS = {
 describe('the fault matrix', { concurrency: 3 }, () => {
   for (const fault of FAULTS) {
     test(`${fault.fault}: before a scan, while pairing, while connected, during a drag`, async () => {
-      const app = await open();
-      const { page } = app;
-      try {
+      await withShell({}, async ({ page }) => {
         await page.getByTestId('panel-pick-A2').click();
         for (const [moment, run] of Object.entries(MOMENTS)) {
           const [caption, warning] = fault.expect[moment];
@@ -404,10 +383,7 @@ describe('the fault matrix', { concurrency: 3 }, () => {
           await pair(page);
           await writeColour(page);
         }
-        assert.deepEqual(app.pageErrors.map(String), []);
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 });

@@ -10,7 +10,7 @@ import {
   backgroundOf,
   e2eSession,
   offsiteRequests,
-  openApp,
+  withApp,
   readWriteLog,
   screenshot,
   tabButton,
@@ -70,90 +70,97 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
   let releaseFonts;
   const fontsHeld = new Promise((resolve) => (releaseFonts = resolve));
   const scripts = [];
-  const app = await openApp(session, {
-    viewport: WIDE,
-    beforeLoad: (context, page) => {
-      page.on('response', (response) => {
-        if (/\.js(\?|$)/.test(response.url()))
-          scripts.push({ url: response.url(), status: response.status() });
-      });
-      return context.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
-        await fontsHeld;
-        await route.continue();
-      });
-    },
-  });
-  const { page } = app;
-  try {
-    const splash = page.getByTestId('splash');
-    await splash.waitFor({ state: 'visible' });
-    assert.equal(await page.getByRole('tablist').count(), 0, 'tab bar drawn under the splash');
-    await splash.getByText('क').waitFor({ state: 'visible' });
-    releaseFonts();
+  const beforeLoad = (context, page) => {
+    page.on('response', (response) => {
+      if (/\.js(\?|$)/.test(response.url()))
+        scripts.push({ url: response.url(), status: response.status() });
+    });
+    // All but the monogram's own small face, which the splash waits for.
+    return context.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
+      if (!route.request().url().includes('QelmoMonogram')) await fontsHeld;
+      await route.continue();
+    });
+  };
+  await withApp(session, { viewport: WIDE, beforeLoad }, async (app) => {
+    const { page } = app;
+    try {
+      const splash = page.getByTestId('splash');
+      await splash.waitFor({ state: 'visible' });
+      assert.equal(await page.getByRole('tablist').count(), 0, 'tab bar drawn under the splash');
+      const monogram = splash.getByText('क');
+      await monogram.waitFor({ state: 'visible' });
+      // In its own face, not a fallback that may lack the glyph.
+      assert.equal(
+        await monogram.evaluate((text) => getComputedStyle(text).fontFamily),
+        'QelmoMonogram',
+      );
+      assert.ok(
+        await monogram.evaluate(() => document.fonts.check('96px QelmoMonogram', 'क')),
+        'the monogram face is loaded',
+      );
+      releaseFonts();
 
-    await waitForShell(page);
-    assert.equal(await backgroundOf(appRoot(page)), DARK_BG);
-    assert.equal(await page.getByRole('tab').count(), TABS.length);
-    await assertSelected(page, 'Color');
-    await screenshot(page, 'shell-color');
-    // The other tabs' code arrives without a tap, so opening one finds it ready.
-    assert.deepEqual(
-      await laterChunkStatuses(scripts),
-      LATER_CHUNKS.map(() => [200]),
-      `${LATER_CHUNKS.join(', ')} fetched once each before any tab was opened`,
-    );
+      await waitForShell(page);
+      assert.equal(await backgroundOf(appRoot(page)), DARK_BG);
+      assert.equal(await page.getByRole('tab').count(), TABS.length);
+      await assertSelected(page, 'Color');
+      await screenshot(page, 'shell-color');
+      // The other tabs' code arrives without a tap, so opening one finds it ready.
+      assert.deepEqual(
+        await laterChunkStatuses(scripts),
+        LATER_CHUNKS.map(() => [200]),
+        `${LATER_CHUNKS.join(', ')} fetched once each before any tab was opened`,
+      );
 
-    for (const { label } of [...TABS.slice(1), TABS[0]]) {
-      await tabButton(page, label).click();
-      await assertSelected(page, label);
-      assert.equal(await backgroundOf(appRoot(page)), DARK_BG, `background on the ${label} tab`);
+      for (const { label } of [...TABS.slice(1), TABS[0]]) {
+        await tabButton(page, label).click();
+        await assertSelected(page, label);
+        assert.equal(await backgroundOf(appRoot(page)), DARK_BG, `background on the ${label} tab`);
+      }
+
+      const panel = page.getByTestId('panel');
+      await panel.waitFor({ state: 'visible' });
+      assert.equal(
+        await appRoot(page).getByTestId('panel').count(),
+        0,
+        'panel inside the app tree',
+      );
+      await page.getByTestId('panel-write-log').waitFor({ state: 'visible' });
+      // Nothing is paired yet, so nothing has gone over the air.
+      assert.deepEqual(await readWriteLog(page), []);
+      await screenshot(page, 'shell-panel');
+
+      assert.deepEqual(offsiteRequests(app.requests, session.base), []);
+      assert.ok(
+        app.requests.some((url) => /\.js(\?|$)/.test(url)),
+        'the app bundle request was not recorded',
+      );
+    } finally {
+      // Before the context closes, so a held font request can finish.
+      releaseFonts();
     }
-
-    const panel = page.getByTestId('panel');
-    await panel.waitFor({ state: 'visible' });
-    assert.equal(await appRoot(page).getByTestId('panel').count(), 0, 'panel inside the app tree');
-    await page.getByTestId('panel-write-log').waitFor({ state: 'visible' });
-    // Nothing is paired yet, so nothing has gone over the air.
-    assert.deepEqual(await readWriteLog(page), []);
-    await screenshot(page, 'shell-panel');
-
-    assert.deepEqual(offsiteRequests(app.requests, session.base), []);
-    assert.ok(
-      app.requests.some((url) => /\.js(\?|$)/.test(url)),
-      'the app bundle request was not recorded',
-    );
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    releaseFonts();
-    await app.close();
-  }
+  });
 });
 
 test('on a wide window the app sits in a phone frame beside the panel; on a narrow one it fills the window', async () => {
-  const wide = await openApp(session, { viewport: WIDE });
-  try {
-    await waitForShell(wide.page);
-    const app = await appRoot(wide.page).boundingBox();
-    const panel = await wide.page.getByTestId('panel').boundingBox();
+  await withApp(session, { viewport: WIDE }, async ({ page }) => {
+    await waitForShell(page);
+    const app = await appRoot(page).boundingBox();
+    const panel = await page.getByTestId('panel').boundingBox();
     assert.ok(app && panel, 'app or panel not laid out');
     assert.ok(app.width < WIDE.width / 2, `app ${app.width}px wide in a ${WIDE.width}px window`);
     const overlap =
       Math.min(app.x + app.width, panel.x + panel.width) - Math.max(app.x, panel.x) > 0 &&
       Math.min(app.y + app.height, panel.y + panel.height) - Math.max(app.y, panel.y) > 0;
     assert.ok(!overlap, 'panel overlaps the app');
-  } finally {
-    await wide.close();
-  }
+  });
 
-  const narrow = await openApp(session, { viewport: NARROW });
-  try {
-    await waitForShell(narrow.page);
-    const app = await appRoot(narrow.page).boundingBox();
+  await withApp(session, { viewport: NARROW }, async ({ page }) => {
+    await waitForShell(page);
+    const app = await appRoot(page).boundingBox();
     assert.ok(app, 'app not laid out');
     assert.equal(Math.round(app.x), 0);
     assert.equal(Math.round(app.width), NARROW.width);
-    await screenshot(narrow.page, 'shell-narrow');
-  } finally {
-    await narrow.close();
-  }
+    await screenshot(page, 'shell-narrow');
+  });
 });

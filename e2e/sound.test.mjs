@@ -9,10 +9,11 @@ import {
   dragSliderPastEnd,
   e2eSession,
   expectNewestWrite,
-  openApp,
+  pairA2,
   readWriteLog,
   screenshot,
   waitForShell,
+  withApp,
 } from './helpers.mjs';
 
 const session = e2eSession();
@@ -23,14 +24,9 @@ async function openSound(page) {
 }
 
 test('Beat Sync and its settings reach the wearable as six bytes each', async () => {
-  const app = await openApp(session);
-  const { page } = app;
-  try {
+  await withApp(session, async ({ page }) => {
     await waitForShell(page);
-    await page.getByTestId('status-pill').click();
-    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
-    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-    await page.getByTestId('panel-pick-A2').click();
+    await pairA2(page);
     await openSound(page);
     const screenArea = appContent(page);
     await screenArea.getByText('STANDBY', { exact: true }).waitFor({ state: 'visible' });
@@ -72,16 +68,11 @@ test('Beat Sync and its settings reach the wearable as six bytes each', async ()
 
     await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
     await screenshot(page, 'sound-light');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the Sound tab fills a phone browser in both looks', async () => {
-  const app = await openApp(session, { viewport: NARROW });
-  const { page } = app;
-  try {
+  await withApp(session, { viewport: NARROW }, async ({ page }) => {
     await waitForShell(page);
     await openSound(page);
     const screenArea = appContent(page);
@@ -92,8 +83,5 @@ test('the Sound tab fills a phone browser in both looks', async () => {
     await screenshot(page, 'sound-narrow-dark');
     await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
     await screenshot(page, 'sound-narrow-light');
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+  });
 });

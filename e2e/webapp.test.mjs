@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { NARROW, e2eSession, launchOptions, openApp, waitForShell } from './helpers.mjs';
+import { NARROW, e2eSession, launchOptions, waitForShell, withApp } from './helpers.mjs';
 
 const session = e2eSession();
 const NIGHT = 'rgba(14,8,32,1)';
@@ -29,19 +29,15 @@ async function fetchOk(request, url) {
 
 test('the page, its favicon, manifest and icons load without a failed request', async () => {
   const failures = [];
-  const app = await openApp(session, {
-    viewport: NARROW,
-    beforeLoad: (_context, page) => {
-      page.on('response', (response) => {
-        if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
-      });
-      page.on('requestfailed', (request) =>
-        failures.push(`${request.failure()?.errorText} ${request.url()}`),
-      );
-    },
-  });
-  const { page, context } = app;
-  try {
+  const beforeLoad = (_context, page) => {
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) =>
+      failures.push(`${request.failure()?.errorText} ${request.url()}`),
+    );
+  };
+  await withApp(session, { viewport: NARROW, beforeLoad }, async ({ page, context }) => {
     await waitForShell(page);
     const href = (rel) => page.locator(`link[rel="${rel}"]`).evaluate((link) => link.href);
 
@@ -78,9 +74,7 @@ test('the page, its favicon, manifest and icons load without a failed request', 
     assert.equal(read.manifest.icons.length, manifest.icons.length);
 
     assert.deepEqual(failures, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Chromium finds the web app installable', async () => {

@@ -2,18 +2,23 @@
 // fake timers: the shared start of every test that drives the app as a user would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { FakeLocation } from './fakeLocation';
 import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
 import { App } from '../src/app/App';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
+import type { ScreenProps } from '../src/app/screenProps';
+import type { AppState } from '../src/app/store';
+import { TABS } from '../src/app/tabs';
 import { BleServiceClass } from '../src/ble/BleService';
+import { WEARABLE_MACS } from '../src/sim/advertisers';
 import { SimWorld, type SimWorldOptions } from '../src/sim/SimWorld';
 import { writeLine } from '../src/web/panelText';
 
 import type { ClientPath } from './clientPaths';
 
-export const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
+export const MAC = WEARABLE_MACS;
 
 export interface Harness {
   world: SimWorld;
@@ -58,17 +63,26 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
   return harness;
 }
 
-export function renderApp(harness: Harness) {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Renders the app as the root does, on a window whose system bars take `insets` (none unless given). */
+export function renderApp(harness: Harness, insets: Partial<EdgeInsets> = {}) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { ...NO_INSETS, ...insets },
+  };
   return render(
-    <ErrorBoundary>
-      <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
-    </ErrorBoundary>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ErrorBoundary>
+        <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
+      </ErrorBoundary>
+    </SafeAreaProvider>,
   );
 }
 
 /** Renders the app and waits past the splash. */
-export async function startApp(harness: Harness) {
-  renderApp(harness);
+export async function startApp(harness: Harness, insets?: Partial<EdgeInsets>) {
+  renderApp(harness, insets);
   await screen.findAllByRole('tab');
 }
 
@@ -99,4 +113,14 @@ export async function pairFromSheet(name: string) {
 /** Each write the wearable received, as the panel shows it (`color FF A5 00`), oldest first. */
 export function writesTo(harness: Harness, mac: string): string[] {
   return harness.world.wearable(mac)!.writeLog.map(writeLine);
+}
+
+/**
+ * The app's record as the shown tab's screen draws it. Tests read the app's state only
+ * through this, so it is the one place that knows how a screen is handed the record.
+ */
+export function appState(): AppState {
+  const shown = TABS.flatMap((tab) => screen.UNSAFE_queryAllByType(tab.screen as never));
+  if (shown.length !== 1) throw new Error(`Expected one tab screen, found ${shown.length}`);
+  return (shown[0].props as ScreenProps).state;
 }

@@ -1,4 +1,4 @@
-// The two roads from the app's link layer to a simulated wearable: the simulated
+// The two paths from the app's link layer to a simulated wearable: the simulated
 // client itself, and react-native-ble-plx's own BleManager over the native
 // stand-in, as on a phone. Shared suites run each case on both, so any
 // difference between them is a failing row.

@@ -1,7 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Splash } from './Splash';
 import { useAppState } from './store';
@@ -16,8 +16,9 @@ import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
+import { useWindowInsets } from '../platform/windowInsets';
 import { requestLinkPermissions } from '../platform/permissions';
-import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES } from '../theme/fonts';
+import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES, MONOGRAM_FONT_FILES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
 
 interface AppProps {
@@ -34,13 +35,15 @@ export function App({
   location = locationService,
   lifecycle = appLifecycle,
 }: AppProps) {
-  const [fontsLoaded] = useFonts(FIRST_SCREEN_FONT_FILES);
+  // With the monogram's face, so the splash never leaves before its glyph has shown.
+  const [fontsLoaded] = useFonts({ ...FIRST_SCREEN_FONT_FILES, ...MONOGRAM_FONT_FILES });
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   const [state, set] = useAppState();
   // Made during the first draw, so a client that cannot be made shows the startup error screen.
   useState(() => service.getManager());
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
+  const insets = useWindowInsets();
 
   useEffect(() => {
     // The rest of the six faces load beside the first three; nothing waits for them.
@@ -75,10 +78,12 @@ export function App({
             testID="app-root"
             style={[
               styles.root,
-              { backgroundColor: theme.bg, paddingTop: NativeStatusBar.currentHeight ?? 0 },
+              { backgroundColor: theme.bg, paddingTop: insets.top, paddingBottom: insets.bottom },
             ]}
           >
-            {/* Edge to edge: the root's padding paints the status bar's strip in the theme's bg. */}
+            {/* Edge to edge: the root's padding paints the status bar's and the navigation bar's
+                strips in the theme's bg, and keeps the tab's end and the chat composer above the
+                navigation bar. The sheets cover the whole window and keep clear by themselves. */}
             <StatusBar style={dark ? 'light' : 'dark'} />
             <TopBar
               theme={theme}

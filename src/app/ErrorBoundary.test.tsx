@@ -1,20 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary, errorText } from './ErrorBoundary';
-
-describe('errorText', () => {
-  it.each<[string, unknown, string]>([
-    ['an error with a message', new Error('screen broke'), 'screen broke'],
-    ['an error without a message', new TypeError(''), 'TypeError'],
-    ['a bare text', 'plain failure', 'plain failure'],
-    ['a number', 42, '42'],
-    ['an object with a message', { message: 'from a native module' }, 'from a native module'],
-    ['nothing at all', undefined, 'undefined'],
-  ])('%s', (_, thrown, text) => {
-    expect(errorText(thrown)).toBe(text);
-  });
-});
+import { ErrorBoundary } from './ErrorBoundary';
 
 function Thrower({ value }: { value: unknown }): never {
   throw value;

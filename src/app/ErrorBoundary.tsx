@@ -1,17 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorDetail } from '../platform/warnLog';
+import { useWindowInsets } from '../platform/windowInsets';
 import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK } from '../theme/brand';
 
-/** The failure's message when it has a non-empty one, else the thrown value as text. */
-export function errorText(thrown: unknown): string {
-  if (thrown instanceof Error && thrown.message) return thrown.message;
-  if (typeof thrown === 'object' && thrown !== null && 'message' in thrown) {
-    const message = (thrown as { message: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return String(thrown);
-}
+const PADDING = 24;
 
 interface Props {
   children: ReactNode;
@@ -28,28 +22,45 @@ export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, error: '' };
 
   static getDerivedStateFromError(thrown: unknown): State {
-    return { failed: true, error: errorText(thrown) };
+    return { failed: true, error: errorDetail(thrown) };
   }
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root} testID="startup-error">
-        <Text style={styles.title} accessibilityRole="header">
-          Startup error
-        </Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <Text style={styles.message} selectable>
-            {this.state.error}
-          </Text>
-        </ScrollView>
-      </View>
-    );
+    return <StartupError error={this.state.error} />;
   }
 }
 
+/** A long error text scrolls between the system bars, not under them. */
+function StartupError({ error }: { error: string }) {
+  const insets = useWindowInsets();
+  return (
+    <View
+      style={[
+        styles.root,
+        { paddingTop: PADDING + insets.top, paddingBottom: PADDING + insets.bottom },
+      ]}
+      testID="startup-error"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Startup error
+      </Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Text style={styles.message} selectable>
+          {error}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: BRAND_NIGHT, justifyContent: 'center', padding: 24 },
+  root: {
+    flex: 1,
+    backgroundColor: BRAND_NIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: PADDING,
+  },
   title: { color: BRAND_PINK, fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
   scroll: { flexGrow: 0 },
   scrollContent: { paddingBottom: 8 },

@@ -1,19 +1,27 @@
+import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_NIGHT, BRAND_PINK } from '../theme/brand';
+import { BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../theme/brand';
+import { FONTS, MONOGRAM_FONT_FILES } from '../theme/fonts';
 
-/** Shown while the typefaces load, so it uses the platform's own face; the same in both looks. */
+/**
+ * Shown while the typefaces load; the same in both looks. The monogram waits for its own small
+ * face, so a system without a Devanagari font never shows a box in its place.
+ */
 export function Splash() {
+  const [monogramLoaded] = useFonts(MONOGRAM_FONT_FILES);
   return (
     <View style={styles.root} testID="splash">
-      <Text style={styles.glyph} accessibilityLabel="Qelmo">
-        क
-      </Text>
+      {monogramLoaded && (
+        <Text style={styles.glyph} accessibilityLabel="Qelmo">
+          {MONOGRAM}
+        </Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BRAND_NIGHT, alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: BRAND_PINK, fontSize: 96, fontWeight: '800' },
+  glyph: { color: BRAND_PINK, fontFamily: FONTS.monogram, fontSize: 96 },
 });

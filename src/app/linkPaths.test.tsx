@@ -1,12 +1,13 @@
-// The whole app's link roads on both client paths: the simulated client, and
-// ble-plx's own BleManager over the native stand-in. One table of roads; a
-// road that behaves differently on the two fails a row.
+// The whole app's link cases on both client paths: the simulated client, and
+// ble-plx's own BleManager over the native stand-in. One table of cases; a
+// case that behaves differently on the two fails a row.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { onEveryPath, tap } from '../../jest/clientPaths';
 import {
   MAC,
   advance,
+  appState,
   pairFromSheet,
   setUpAppHarness,
   startApp,
@@ -14,11 +15,10 @@ import {
   type Harness,
 } from '../../jest/appHarness';
 import { SCAN_MS } from '../ble/PairingController';
-import { WRITE_TIMEOUT_MS } from '../ble/writeQueue';
 import { CHAR_COLOR_UUID, textBytes } from '../ble/protocol';
-import { MeshScreen } from '../screens/mesh/MeshScreen';
+import { WRITE_TIMEOUT_MS } from '../ble/writeQueue';
 import { SimBleClient } from '../sim/SimBleClient';
-import { hexBytes } from '../web/panelText';
+import { hexBytes } from '../theme/color';
 
 const SYDNEY = { latitude: -33.86882, longitude: 151.209296 };
 const gpsLine = (text: string) => `gps ${hexBytes(textBytes(text))}`;
@@ -52,9 +52,9 @@ const ROADS: Road[] = [
       fireEvent.press(screen.getByTestId('tab-chat'));
       act(() => h.world.wearable(MAC.A2)!.setHeading(400));
       fireEvent.press(screen.getByTestId('tab-mesh'));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(400);
+      expect(appState().heading).toBe(400);
       act(() => h.world.wearable(MAC.A2)!.setHeading(7));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(7);
+      expect(appState().heading).toBe(7);
     },
   },
   {
@@ -204,7 +204,7 @@ const ROADS: Road[] = [
       tapOrange();
       await advance(500);
       fireEvent.press(screen.getByTestId('tab-mesh'));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(0);
+      expect(appState().heading).toBe(0);
       expect(writesTo(h, MAC.A2)).toEqual([]);
       expect(warnings(h)).toEqual([]);
     },

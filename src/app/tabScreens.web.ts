@@ -1,3 +1,4 @@
+// Loaded on web: the later tabs as chunks of their own.
 import { lazyView } from './lazyView';
 
 // The first screen comes with the app; these load in their own chunks after its first draw.

@@ -8,12 +8,12 @@ import {
   CHAR_FINDER_UUID,
   CHAR_SYNC_UUID,
 } from './protocol';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
 import { writeLine } from '../web/panelText';
 import { holdConnect } from '../../jest/holdConnect';
 
-const A1 = 'C4:DE:E2:1A:00:A1';
-const A2 = 'C4:DE:E2:1A:00:A2';
+const { A1, A2 } = WEARABLE_MACS;
 
 let world: SimWorld;
 let service: BleServiceClass;
@@ -91,12 +91,12 @@ describe('getManager', () => {
 
 describe('sends', () => {
   it.each<[string, (s: BleServiceClass) => unknown, string, number[]]>([
-    ['sendColor', (s) => s.sendColor(255, 165, 0), 'color', [0xff, 0xa5, 0x00]],
-    ['sendBrightness', (s) => s.sendBrightness(0.75), 'brightness', [0xbf]],
-    ['sendAura', (s) => s.sendAura('calm'), 'aura', [1]],
-    ['sendAura with an unknown id', (s) => s.sendAura('disco'), 'aura', [0]],
+    ['color', (s) => s.sendColor(255, 165, 0), 'color', [0xff, 0xa5, 0x00]],
+    ['brightness', (s) => s.sendBrightness(0.75), 'brightness', [0xbf]],
+    ['aura', (s) => s.sendAura('calm'), 'aura', [1]],
+    ['aura with an unknown id', (s) => s.sendAura('disco'), 'aura', [0]],
     [
-      'sendAudioConfig',
+      'audio',
       (s) =>
         s.sendAudioConfig({
           on: false,
@@ -109,20 +109,15 @@ describe('sends', () => {
       'audio',
       [0x00, 0xa6, 0x00, 0x00, 0x66, 0x01],
     ],
-    ['sendFinderState', (s) => s.sendFinderState(true), 'finder', [1]],
+    ['finder', (s) => s.sendFinderState(true), 'finder', [1]],
     [
-      'sendGps',
+      'gps',
       (s) => s.sendGps(51.507351, -0.127758),
       'gps',
       Array.from('51.507351,-0.127758', (c) => c.charCodeAt(0)),
     ],
-    ['sendFriendSync', (s) => s.sendFriendSync(255, 38, 147, 'off'), 'sync', [0xff, 0x26, 0x93, 0]],
-    [
-      'sendFriendSync with an unknown aura',
-      (s) => s.sendFriendSync(1, 2, 3, 'x'),
-      'sync',
-      [1, 2, 3, 0],
-    ],
+    ['sync', (s) => s.sendFriendSync(255, 38, 147, 'off'), 'sync', [0xff, 0x26, 0x93, 0]],
+    ['sync with an unknown aura', (s) => s.sendFriendSync(1, 2, 3, 'x'), 'sync', [1, 2, 3, 0]],
   ])('%s writes its payload to the linked wearable', async (_, send, characteristic, bytes) => {
     await connect(A2);
     send(service);
@@ -132,11 +127,11 @@ describe('sends', () => {
   });
 
   it('writes nothing and logs nothing before a wearable is linked or after disconnect', async () => {
-    service.sendColor(1, 2, 3);
+    service.send('color', [1, 2, 3]);
     await connect(A2);
     service.disconnect();
-    service.sendBrightness(1);
-    service.sendGps(0, 0);
+    service.send('brightness', 1);
+    service.send('gps', { latitude: 0, longitude: 0 });
     await settle();
     expect(world.wearable(A2)!.writeLog).toHaveLength(0);
     expect(world.isConnected(A2)).toBe(false);
@@ -148,7 +143,7 @@ describe('sends', () => {
     const client = service.getManager();
     const write = jest.spyOn(client, 'writeCharacteristicWithResponseForDevice');
     const moves = [0.1, 0.35, 0.6, 0.8, 1];
-    moves.forEach((value) => service.sendBrightness(value));
+    moves.forEach((value) => service.send('brightness', value));
     expect(write).toHaveBeenCalledTimes(1);
     await settle();
     const sent = moves.map((value) => Math.round(value * 255));
@@ -160,13 +155,13 @@ describe('sends', () => {
   it('logs a failed write with its characteristic and writes the next one as usual', async () => {
     await connect(A2);
     world.setFault('writeFailure', true);
-    service.sendAura('rhythm');
+    service.send('aura', 'rhythm');
     await settle();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
 
     world.setFault('writeFailure', false);
-    service.sendAura('rhythm');
+    service.send('aura', 'rhythm');
     await settle();
     expect(writes(A2)).toEqual([['aura', [2]]]);
   });
@@ -189,10 +184,10 @@ type Step =
 
 const bri = (value: number): Step => ({
   send: `bri ${value}`,
-  run: (s) => s.sendBrightness(value),
+  run: (s) => s.send('brightness', value),
 });
-const aura = (id: string): Step => ({ send: `aura ${id}`, run: (s) => s.sendAura(id) });
-const color = (): Step => ({ send: 'color', run: (s) => s.sendColor(255, 165, 0) });
+const aura = (id: string): Step => ({ send: `aura ${id}`, run: (s) => s.send('aura', id) });
+const color = (): Step => ({ send: 'color', run: (s) => s.send('color', [255, 165, 0]) });
 
 // Each write takes the world's 15 ms; `settled` gives each send's settle time since the start.
 describe('the write queue', () => {
@@ -268,7 +263,7 @@ describe('the write queue', () => {
 describe('long position texts and the MTU', () => {
   it('asks for a larger MTU, so a 22-byte position text goes through', async () => {
     await connect(A2);
-    service.sendGps(-90, -180);
+    service.send('gps', { latitude: -90, longitude: -180 });
     await settle();
     expect(world.wearable(A2)!.state.position).toMatchObject({ latitude: -90, longitude: -180 });
     expect(warn).not.toHaveBeenCalled();
@@ -281,10 +276,10 @@ describe('long position texts and the MTU', () => {
 
     expect(warn.mock.calls).toEqual([[`BLE MTU request failed: MTU request to ${A2} failed`]]);
 
-    service.sendGps(-90, -180);
+    service.send('gps', { latitude: -90, longitude: -180 });
     await settle();
     expect(world.wearable(A2)!.state.position?.text).toBe('-90.000000,-180.000000');
-    service.sendGps(51.507351, -0.127758);
+    service.send('gps', { latitude: 51.507351, longitude: -0.127758 });
     await settle();
     expect(world.wearable(A2)!.state.position?.text).toBe('51.507351,-0.127758');
     expect(warn).toHaveBeenCalledTimes(1);
@@ -322,7 +317,7 @@ describe('connecting', () => {
 
     world.wearable(A1)!.setHeading(11);
     world.wearable(A2)!.setHeading(22);
-    service.sendColor(9, 9, 9);
+    service.send('color', [9, 9, 9]);
     await settle();
     expect(seen).toEqual([22]);
     expect(writes(A1)).toEqual([]);
@@ -346,7 +341,7 @@ describe('connecting', () => {
     expect(await attempt).toMatch(/GATT error 133/);
     expect(service.connectedDevice).toBeNull();
     expect(world.isConnected(A1)).toBe(false);
-    service.sendColor(1, 1, 1);
+    service.send('color', [1, 1, 1]);
     await settle();
     expect(writes(A1)).toEqual([]);
   });
@@ -398,7 +393,7 @@ describe('link loss', () => {
     expect(service.connectedDevice).toBeNull();
 
     world.wearable(A2)!.setHeading(45);
-    service.sendColor(1, 2, 3);
+    service.send('color', [1, 2, 3]);
     await settle();
     expect(seen).toEqual([]);
     expect(warn).not.toHaveBeenCalled();

@@ -6,25 +6,15 @@ import {
   type Subscription,
 } from './client';
 import {
-  AURA_CODES,
-  CHAR_AUDIO_UUID,
-  CHAR_AURA_UUID,
-  CHAR_BRI_UUID,
-  CHAR_COLOR_UUID,
-  CHAR_FINDER_UUID,
-  CHAR_GPS_UUID,
   CHAR_NOTIFY_UUID,
-  CHAR_SYNC_UUID,
   SERVICE_UUID,
   base64ToUint16LE,
-  encodeAudioConfig,
-  fractionByte,
-  lookUpCode,
-  positionText,
-  textBytes,
+  encodeCommand,
   toBase64,
   type AudioConfig,
   type ByteList,
+  type CommandName,
+  type CommandValue,
 } from './protocol';
 import { WriteQueue } from './writeQueue';
 import { errorDetail, logWarning } from '../platform/warnLog';
@@ -157,32 +147,40 @@ export class BleServiceClass {
     );
   }
 
+  /** Encodes the value as the command's row says and writes it to the linked wearable. */
+  send<Name extends CommandName>(name: Name, value: CommandValue<Name>): Promise<void> {
+    const { uuid, bytes } = encodeCommand(name, value);
+    return this.write(uuid, bytes);
+  }
+
+  // The operations the screens call, one per command.
+
   sendColor(r: number, g: number, b: number): Promise<void> {
-    return this.write(CHAR_COLOR_UUID, [r, g, b]);
+    return this.send('color', [r, g, b]);
   }
 
   sendBrightness(brightness: number): Promise<void> {
-    return this.write(CHAR_BRI_UUID, [fractionByte(brightness)]);
+    return this.send('brightness', brightness);
   }
 
   sendAura(aura: string): Promise<void> {
-    return this.write(CHAR_AURA_UUID, [lookUpCode(AURA_CODES, aura)]);
+    return this.send('aura', aura);
   }
 
   sendAudioConfig(config: AudioConfig): Promise<void> {
-    return this.write(CHAR_AUDIO_UUID, encodeAudioConfig(config));
+    return this.send('audio', config);
   }
 
   sendFinderState(on: boolean): Promise<void> {
-    return this.write(CHAR_FINDER_UUID, [on ? 1 : 0]);
+    return this.send('finder', on);
   }
 
   sendGps(latitude: number, longitude: number): Promise<void> {
-    return this.write(CHAR_GPS_UUID, textBytes(positionText(latitude, longitude)));
+    return this.send('gps', { latitude, longitude });
   }
 
   sendFriendSync(r: number, g: number, b: number, aura: string): Promise<void> {
-    return this.write(CHAR_SYNC_UUID, [r, g, b, lookUpCode(AURA_CODES, aura)]);
+    return this.send('sync', { color: [r, g, b], aura });
   }
 
   private readonly onHeadingNotification: MonitorListener = (error, characteristic) => {

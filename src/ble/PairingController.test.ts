@@ -1,9 +1,10 @@
 import { BleServiceClass } from './BleService';
 import { PairingController, type PairingSnapshot } from './PairingController';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
 import { holdConnect } from '../../jest/holdConnect';
 
-const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
+const MAC = WEARABLE_MACS;
 
 let world: SimWorld;
 let service: BleServiceClass;

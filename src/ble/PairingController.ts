@@ -2,6 +2,7 @@ import type { BleServiceClass } from './BleService';
 import type { AdapterState, BleClient, BleClientError, ScannedDevice } from './client';
 import { findEntry, withScanResult, type DeviceEntry } from './discovery';
 import { DISCONNECTED, nextLinkStatus, type LinkEvent, type LinkStatus } from './linkStatus';
+import { SnapshotStore } from '../platform/snapshotStore';
 import { errorDetail, logWarning } from '../platform/warnLog';
 
 export const READINESS_CHECK_MS = 500;
@@ -26,9 +27,7 @@ const INITIAL: PairingSnapshot = { ble: DISCONNECTED, devices: [], visible: fals
  * scan sheet's visibility, with the timers and client calls that change them.
  * Views read it through usePairing; every change replaces the snapshot whole.
  */
-export class PairingController {
-  private snapshot = INITIAL;
-  private readonly listeners = new Set<() => void>();
+export class PairingController extends SnapshotStore<PairingSnapshot> {
   private scanStopTimer: ReturnType<typeof setTimeout> | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private readinessTimer: ReturnType<typeof setTimeout> | undefined;
@@ -42,18 +41,12 @@ export class PairingController {
     /** Resolves true when every permission the link needs was granted. */
     private readonly requestPermissions: () => Promise<boolean>,
   ) {
+    super(INITIAL);
     service.onLinkLost((deviceId) => {
       logWarning(`BLE link lost: ${deviceId}`);
       this.dispatch({ type: 'linkLost' });
     });
   }
-
-  readonly getSnapshot = (): PairingSnapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly onScan = (): void => {
     void this.scan();
@@ -69,7 +62,7 @@ export class PairingController {
   };
 
   readonly onPickDevice = (mac: string): void => {
-    if (!findEntry(this.snapshot.devices, mac)) return;
+    if (!findEntry(this.getSnapshot().devices, mac)) return;
     this.service.disconnect();
     void this.pair(mac, 'Switch device failed:');
   };
@@ -96,7 +89,7 @@ export class PairingController {
     clearTimeout(this.scanStopTimer);
     clearTimeout(this.closeTimer);
     clearTimeout(this.readinessTimer);
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   private get client(): BleClient {
@@ -168,8 +161,8 @@ export class PairingController {
       return;
     }
     if (!device) return;
-    const devices = withScanResult(this.snapshot.devices, device);
-    if (devices !== this.snapshot.devices) this.update({ devices });
+    const devices = withScanResult(this.getSnapshot().devices, device);
+    if (devices !== this.getSnapshot().devices) this.update({ devices });
   };
 
   private readonly onScanFailure = (error: unknown) => {
@@ -184,7 +177,7 @@ export class PairingController {
   }
 
   private async pair(mac: string, failureText: string, onPaired?: () => void): Promise<void> {
-    const device = findEntry(this.snapshot.devices, mac);
+    const device = findEntry(this.getSnapshot().devices, mac);
     if (!device) return;
     const attempt = ++this.attempt;
     this.dispatch({ type: 'pairingStarted', device });
@@ -203,14 +196,14 @@ export class PairingController {
   }
 
   private dispatch(event: LinkEvent): void {
-    const ble = nextLinkStatus(this.snapshot.ble, event);
-    if (ble !== this.snapshot.ble) this.update({ ble });
+    const ble = nextLinkStatus(this.getSnapshot().ble, event);
+    if (ble !== this.getSnapshot().ble) this.update({ ble });
   }
 
   private update(change: Partial<PairingSnapshot>): void {
     const keys = Object.keys(change) as (keyof PairingSnapshot)[];
-    if (keys.every((key) => change[key] === this.snapshot[key])) return;
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+    const snapshot = this.getSnapshot();
+    if (keys.every((key) => change[key] === snapshot[key])) return;
+    this.publish({ ...snapshot, ...change });
   }
 }

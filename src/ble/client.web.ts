@@ -2,8 +2,8 @@
 // or the browser's Web Bluetooth when the page address asks for a real wearable.
 import { WebBluetoothClient } from './clientWebBluetooth';
 import { defaultWorld } from '../sim/defaultWorld';
-import { bluetoothLink } from '../web/bluetoothLink';
-import { browserBluetooth, pageSource } from '../web/wearableSource';
+import { bluetoothLink } from './bluetoothLink';
+import { browserBluetooth, pageSource } from './wearableSource';
 
 import type { BleClient } from './client';
 

@@ -8,13 +8,13 @@ import {
   CHAR_COLOR_UUID,
   CHAR_NOTIFY_UUID,
   SERVICE_UUID,
-  WRITE_CHARACTERISTICS,
+  WEARABLE_COMMANDS,
 } from './protocol';
 import { FakeBluetooth, FakeDevice, GATT_MS } from '../../jest/fakeWebBluetooth';
 
 const DEVICE_ID = 'p0komKsVsFGW+470UaC8Hw==';
 const OTHER_SERVICE = '0000180f-0000-1000-8000-00805f9b34fb';
-const ALL_CHARACTERISTICS = [...WRITE_CHARACTERISTICS.map((c) => c.uuid), CHAR_NOTIFY_UUID];
+const ALL_CHARACTERISTICS = [...WEARABLE_COMMANDS.map((c) => c.uuid), CHAR_NOTIFY_UUID];
 
 let bluetooth: FakeBluetooth;
 let wearable: FakeDevice;
@@ -396,7 +396,7 @@ describe('above the seam', () => {
     expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
     wearable.characteristic(CHAR_NOTIFY_UUID).notify([0x5a, 0x00]);
     expect(headings).toEqual([90]);
-    void service.sendColor(255, 165, 0);
+    void service.send('color', [255, 165, 0]);
     await settle();
     expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
 

@@ -1,6 +1,6 @@
 // The link service and the pairing controller on both client paths: the
 // simulated client, and ble-plx's own BleManager over the native stand-in.
-// One table of roads; a road that behaves differently on the two fails a row.
+// One table of cases; a case that behaves differently on the two fails a row.
 import { DeviceEventEmitter } from 'react-native';
 
 import { BleServiceClass } from './BleService';
@@ -18,10 +18,11 @@ import {
 } from './protocol';
 import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
 import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimBleClient } from '../sim/SimBleClient';
 import { SimWorld } from '../sim/SimWorld';
 
-const MAC = { A1: 'C4:DE:E2:1A:00:A1', A2: 'C4:DE:E2:1A:00:A2', B7: 'C4:DE:E2:1A:00:B7' };
+const MAC = WEARABLE_MACS;
 type Name = keyof typeof MAC;
 
 interface Rig {
@@ -98,7 +99,7 @@ const ROADS: Road[] = [
         'B7',
       ]);
       expect(rig.world.isConnected(MAC.A2)).toBe(true);
-      rig.service.sendColor(255, 165, 0);
+      rig.service.send('color', [255, 165, 0]);
       await after(100);
       expect(writes(rig, 'A2')).toEqual(['color 255,165,0']);
       expect(warnings(rig)).toEqual([]);
@@ -122,7 +123,7 @@ const ROADS: Road[] = [
       expect(rig.world.isConnected(MAC.A2)).toBe(false);
       rig.world.wearable(MAC.A2)!.setHeading(11);
       rig.world.wearable(MAC.B7)!.setHeading(22);
-      rig.service.sendAura('calm');
+      rig.service.send('aura', 'calm');
       await after(100);
       expect(rig.headings).toEqual([22]);
       expect(writes(rig, 'A2')).toEqual([]);
@@ -153,7 +154,7 @@ const ROADS: Road[] = [
       await after(100);
       expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
       rig.world.wearable(MAC.A2)!.setHeading(45);
-      rig.service.sendColor(1, 2, 3);
+      rig.service.send('color', [1, 2, 3]);
       await after(100);
       expect(rig.headings).toEqual([]);
       expect(writes(rig, 'A2')).toEqual([]);
@@ -169,7 +170,7 @@ const ROADS: Road[] = [
       await after(500);
       expect(rig.world.isConnected(MAC.A2)).toBe(false);
       rig.world.wearable(MAC.A2)!.setHeading(45);
-      rig.service.sendColor(1, 2, 3);
+      rig.service.send('color', [1, 2, 3]);
       await after(100);
       expect(rig.headings).toEqual([]);
       expect(writes(rig, 'A2')).toEqual([]);
@@ -180,7 +181,7 @@ const ROADS: Road[] = [
     name: 'a write under way when the link drops logs "BLE write failed:" once',
     async run(rig) {
       await pair(rig, 'A2');
-      rig.service.sendAura('energy');
+      rig.service.send('aura', 'energy');
       rig.world.dropLink(MAC.A2);
       await after(100);
       const failed = warnings(rig).filter((line) => line.startsWith('BLE write failed:'));
@@ -246,12 +247,12 @@ const ROADS: Road[] = [
     async run(rig) {
       await pair(rig, 'A2');
       rig.world.setFault('writeFailure', true);
-      rig.service.sendAura('rhythm');
+      rig.service.send('aura', 'rhythm');
       await after(100);
       expect(warnings(rig)).toHaveLength(1);
       expect(warnings(rig)[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
       rig.world.setFault('writeFailure', false);
-      rig.service.sendAura('rhythm');
+      rig.service.send('aura', 'rhythm');
       await after(100);
       expect(writes(rig, 'A2')).toEqual(['aura 2']);
     },
@@ -268,7 +269,7 @@ const ROADS: Road[] = [
         [-90, -180],
         [51.507351, -0.127758],
       ]) {
-        rig.service.sendGps(latitude, longitude);
+        rig.service.send('gps', { latitude, longitude });
         await after(100);
         received.push(rig.world.wearable(MAC.A2)!.state.position?.text);
       }

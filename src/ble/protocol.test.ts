@@ -5,6 +5,7 @@ import {
   fractionByte,
   fromBase64,
   lookUpCode,
+  parsePosition,
   positionText,
   textBytes,
   toBase64,
@@ -122,4 +123,17 @@ describe('Base64 round trip', () => {
       expect(fromBase64(toBase64(bytes))).toEqual(bytes);
     },
   );
+});
+
+describe('parsePosition', () => {
+  it.each<[string, number | null, number | null]>([
+    ['0.000000,0.000000', 0, 0],
+    ['-90.000000,-180.000000', -90, -180],
+    ['-0.000000,12.500000', -0, 12.5],
+    ['51.5 -0.1,', null, null],
+    ['1e5,2.000000', null, null],
+    ['+1.000000,2.000000', null, null],
+  ])('%p reads as %p, %p', (text, latitude, longitude) => {
+    expect(parsePosition(text)).toEqual({ text, latitude, longitude });
+  });
 });

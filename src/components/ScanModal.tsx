@@ -16,11 +16,13 @@ import {
 import { useRevealedDevices } from './useRevealedDevices';
 import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
+import { useWindowInsets } from '../platform/windowInsets';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT, BRAND_PINK } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
 
 const DOT_SIZE = 32;
+const SHEET_PADDING_BOTTOM = 24;
 
 interface ScanModalProps {
   visible: boolean;
@@ -48,13 +50,21 @@ export const ScanModal = memo(function ScanModal({
   const scanning = ble.status === 'scanning';
   const revealed = useRevealedDevices(devices, visible, scanning);
   const pairing = ble.status === 'pairing';
+  // The sheet's ground runs on under the navigation bar; its last button stays above it.
+  const { bottom } = useWindowInsets();
 
   return (
     <BottomSheet
       visible={visible}
       onRequestClose={onClose}
       backdropColor={theme.dark ? 'rgba(14,8,32,0.85)' : 'rgba(26,15,46,0.45)'}
-      sheetStyle={[styles.sheet, { backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF' }]}
+      sheetStyle={[
+        styles.sheet,
+        {
+          backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF',
+          paddingBottom: SHEET_PADDING_BOTTOM + bottom,
+        },
+      ]}
       testID="scan-sheet"
     >
       <View style={[styles.handle, { backgroundColor: theme.hair }]} />
@@ -225,7 +235,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 18,
-    paddingBottom: 24,
     paddingTop: 10,
     shadowColor: '#000',
     shadowOpacity: 0.35,

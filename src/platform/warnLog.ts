@@ -14,11 +14,14 @@ export function onWarning(listener: WarningListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** "Fixed text: detail", where the detail is an error's message or the thrown value as text. */
+/**
+ * The detail of "Fixed text: detail" and of the startup error screen: the failure's
+ * message when it has one, else the thrown value as text ("TypeError" for one without).
+ */
 export function errorDetail(error: unknown): string {
-  if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    return String((error as { message: unknown }).message);
+    const { message } = error as { message: unknown };
+    if (message !== '' && message !== undefined && message !== null) return String(message);
   }
   return String(error);
 }

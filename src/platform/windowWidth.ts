@@ -1,6 +1,5 @@
-// Loaded on Android: the window's width, read once at start.
-import { Dimensions } from 'react-native';
+// The window-width seam: how wide the app is drawn. windowWidth.native.ts reads
+// the window; windowWidth.web.ts the phone frame's width when the host shows one.
+// Declarations only: an import of './windowWidth' resolves to the platform's file.
 
-export function readWindowWidth(): number {
-  return Dimensions.get('window').width;
-}
+export declare function readWindowWidth(): number;

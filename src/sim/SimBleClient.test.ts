@@ -11,13 +11,12 @@ import {
   toBase64,
 } from '../ble/protocol';
 
+import { WEARABLE_MACS } from './advertisers';
 import type { SimBleClient } from './SimBleClient';
 import { SimWorld, type SimWorldOptions } from './SimWorld';
 import type { FaultName } from './worldConfig';
 
-const A1 = 'C4:DE:E2:1A:00:A1';
-const A2 = 'C4:DE:E2:1A:00:A2';
-const B7 = 'C4:DE:E2:1A:00:B7';
+const { A1, A2, B7 } = WEARABLE_MACS;
 
 let world: SimWorld;
 

@@ -1,6 +1,6 @@
 // One simulated wearable as a peripheral: what it received, its write log and
 // the compass heading it notifies while someone listens.
-import { headingPayload, toBase64, type WriteCharacteristicName } from '../ble/protocol';
+import { headingPayload, toBase64, type CommandName } from '../ble/protocol';
 
 import type { AdvertiserSpec } from './advertisers';
 import type { Cancel, TimerBag } from './timers';
@@ -10,7 +10,7 @@ import type { CheckedWrite } from './writeCheck';
 
 export interface WriteLogEntry {
   time: number;
-  characteristic: WriteCharacteristicName;
+  characteristic: CommandName;
   uuid: string;
   bytes: readonly number[];
 }

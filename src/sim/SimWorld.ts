@@ -1,6 +1,7 @@
 // A whole simulated world: the wearables and their neighbours on the air, the
 // fault switches, the open links and the clients that use them. Tests make a
 // fresh one each; the browser uses the one in defaultWorld.ts.
+import { SnapshotStore } from '../platform/snapshotStore';
 import { DEFAULT_DECOYS, DEFAULT_WEARABLES, type AdvertiserSpec } from './advertisers';
 import type { SimRadio } from './radio';
 import { SimBleClient } from './SimBleClient';
@@ -29,8 +30,6 @@ export interface SimWorldOptions {
   faults?: Partial<Faults>;
 }
 
-type ChangeListener = () => void;
-
 /** What went over the air since the last reset; the benchmarks read it. */
 export interface WriteStats {
   /** Writes that clients handed to a link. */
@@ -45,7 +44,8 @@ export interface WriteStats {
 
 const NO_WRITES: WriteStats = { issued: 0, landed: 0, longestQueue: 0, lastLandedAt: null };
 
-export class SimWorld implements SimRadio, WearableHost {
+// The snapshot is a count of changes, so the panel redraws at each one.
+export class SimWorld extends SnapshotStore<number> implements SimRadio, WearableHost {
   readonly timers = new TimerBag();
   private currentLatency: Readonly<Latencies>;
   readonly motion: HeadingMotion;
@@ -55,11 +55,10 @@ export class SimWorld implements SimRadio, WearableHost {
   private currentFaults: Faults;
   private readonly links = new Map<string, SimLink>();
   private readonly clients = new Set<SimBleClient>();
-  private readonly listeners = new Set<ChangeListener>();
-  private changes = 0;
   private stats: WriteStats = NO_WRITES;
 
   constructor(options: SimWorldOptions = {}) {
+    super(0);
     const wearables = options.wearables ?? DEFAULT_WEARABLES;
     this.currentLatency = { ...DEFAULT_LATENCIES, ...options.latency };
     this.motion = { ...DEFAULT_MOTION, ...options.heading };
@@ -106,7 +105,7 @@ export class SimWorld implements SimRadio, WearableHost {
 
   /** Grows at every change; a snapshot key for the panel. */
   get version(): number {
-    return this.changes;
+    return this.getSnapshot();
   }
 
   createClient(): SimBleClient {
@@ -142,18 +141,10 @@ export class SimWorld implements SimRadio, WearableHost {
     return true;
   }
 
-  /** Called at every change of a wearable, a link or a fault; returns the unsubscribe. */
-  subscribe(listener: ChangeListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
   /** Clears every timer; pending operations never complete. */
   dispose(): void {
     this.timers.clearAll();
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   linkOf(id: string): SimLink | undefined {
@@ -169,8 +160,8 @@ export class SimWorld implements SimRadio, WearableHost {
     if (this.links.get(link.wearable.id) === link) this.links.delete(link.wearable.id);
   }
 
+  /** At every change of a wearable, a link or a fault. */
   changed(): void {
-    this.changes += 1;
-    [...this.listeners].forEach((listener) => listener());
+    this.publish(this.getSnapshot() + 1);
   }
 }

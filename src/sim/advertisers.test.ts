@@ -1,9 +1,9 @@
 import { SERVICE_UUID } from '../ble/protocol';
 
-import { advertisement, passesFilter, type AdvertiserSpec } from './advertisers';
+import { WEARABLE_MACS, advertisement, passesFilter, type AdvertiserSpec } from './advertisers';
 
 const spec: AdvertiserSpec = {
-  id: 'C4:DE:E2:1A:00:A1',
+  id: WEARABLE_MACS.A1,
   name: 'Qelmo A1',
   localName: null,
   rssi: -52,

@@ -14,9 +14,16 @@ export interface AdvertiserSpec {
   intervalMs: number;
 }
 
+/** The three wearables' addresses, by the short id each advertises. */
+export const WEARABLE_MACS: Readonly<Record<'A1' | 'A2' | 'B7', string>> = {
+  A1: 'C4:DE:E2:1A:00:A1',
+  A2: 'C4:DE:E2:1A:00:A2',
+  B7: 'C4:DE:E2:1A:00:B7',
+};
+
 export const DEFAULT_WEARABLES: readonly AdvertiserSpec[] = [
   {
-    id: 'C4:DE:E2:1A:00:A1',
+    id: WEARABLE_MACS.A1,
     name: 'Qelmo A1',
     localName: 'Qelmo A1',
     rssi: -52,
@@ -25,7 +32,7 @@ export const DEFAULT_WEARABLES: readonly AdvertiserSpec[] = [
     intervalMs: 400,
   },
   {
-    id: 'C4:DE:E2:1A:00:A2',
+    id: WEARABLE_MACS.A2,
     name: 'Qelmo A2',
     localName: 'Qelmo A2',
     rssi: -64,
@@ -35,7 +42,7 @@ export const DEFAULT_WEARABLES: readonly AdvertiserSpec[] = [
   },
   {
     // Android has no cached name for this one yet: only the advertised local name.
-    id: 'C4:DE:E2:1A:00:B7',
+    id: WEARABLE_MACS.B7,
     name: null,
     localName: 'Qelmo B7',
     rssi: -78,

@@ -1,16 +1,11 @@
-import type { WriteCharacteristicName } from '../ble/protocol';
+import type { CommandName } from '../ble/protocol';
 
-import {
-  DEFAULT_WEARABLE_STATE,
-  decodeWrite,
-  parsePosition,
-  type WearableState,
-} from './wearableState';
+import { DEFAULT_WEARABLE_STATE, decodeWrite, type WearableState } from './wearableState';
 
 const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
 
 describe('decodeWrite', () => {
-  it.each<[string, WriteCharacteristicName, number[], Partial<WearableState>]>([
+  it.each<[string, CommandName, number[], Partial<WearableState>]>([
     ['orange', 'color', [0xff, 0xa5, 0x00], { color: { r: 255, g: 165, b: 0 } }],
     ['brightness 0.75', 'brightness', [0xbf], { brightness: 191 }],
     ['aura "calm"', 'aura', [0x01], { aura: { code: 1, id: 'calm' } }],
@@ -68,18 +63,5 @@ describe('decodeWrite', () => {
   it('turns the finder off again', () => {
     const on = decodeWrite(DEFAULT_WEARABLE_STATE, 'finder', [1]);
     expect(decodeWrite(on, 'finder', [0]).finder).toBe(false);
-  });
-});
-
-describe('parsePosition', () => {
-  it.each<[string, number | null, number | null]>([
-    ['0.000000,0.000000', 0, 0],
-    ['-90.000000,-180.000000', -90, -180],
-    ['-0.000000,12.500000', -0, 12.5],
-    ['51.5 -0.1,', null, null],
-    ['1e5,2.000000', null, null],
-    ['+1.000000,2.000000', null, null],
-  ])('%p reads as %p, %p', (text, latitude, longitude) => {
-    expect(parsePosition(text)).toEqual({ text, latitude, longitude });
   });
 });

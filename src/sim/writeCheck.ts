@@ -1,7 +1,13 @@
 // What a wearable's GATT server accepts: the one service, its seven write
 // characteristics, each value of an allowed length, and how many ATT round
 // trips the phone's stack needs to carry it.
-import { CHAR_NOTIFY_UUID, SERVICE_UUID, WRITE_CHARACTERISTICS, fromBase64 } from '../ble/protocol';
+import {
+  CHAR_NOTIFY_UUID,
+  SERVICE_UUID,
+  WEARABLE_COMMANDS,
+  fromBase64,
+  type AnyWearableCommand,
+} from '../ble/protocol';
 
 export const DEFAULT_MTU = 23;
 export const MAX_MTU = 247;
@@ -18,10 +24,8 @@ export const MAX_VALUE_LENGTH = 512;
  */
 export type WriteKind = 'withResponse' | 'withoutResponse';
 
-export type WriteCharacteristic = (typeof WRITE_CHARACTERISTICS)[number];
-
 export interface CheckedWrite {
-  characteristic: WriteCharacteristic;
+  characteristic: AnyWearableCommand;
   bytes: number[];
   /** ATT requests the write takes: 1, or the prepared writes and the execute of a long write. */
   roundTrips: number;
@@ -47,7 +51,7 @@ export function checkWrite(
   if (!sameUuid(serviceUUID, SERVICE_UUID)) {
     throw new Error(`Service ${serviceUUID} not found`);
   }
-  const characteristic = WRITE_CHARACTERISTICS.find((c) => sameUuid(c.uuid, characteristicUUID));
+  const characteristic = WEARABLE_COMMANDS.find((c) => sameUuid(c.uuid, characteristicUUID));
   if (!characteristic) {
     throw new Error(
       sameUuid(characteristicUUID, CHAR_NOTIFY_UUID)

@@ -35,6 +35,11 @@ function hexByte(component: number): string {
   return component.toString(16).toUpperCase().padStart(2, '0');
 }
 
+/** Bytes as the write log shows them: "FF A5 00". */
+export function hexBytes(bytes: readonly number[]): string {
+  return bytes.map(hexByte).join(' ');
+}
+
 export function rgb2hex(r: number, g: number, b: number): string {
   return `#${hexByte(r)}${hexByte(g)}${hexByte(b)}`;
 }

@@ -13,6 +13,10 @@ export const FONTS = {
   extraBold: 'Outfit_800ExtraBold',
   mono: 'SpaceMono_400Regular',
   monoBold: 'SpaceMono_700Bold',
+  // The monogram alone, cut from Noto Sans Devanagari ExtraBold by scripts/subset-monogram.mjs:
+  // a phone or desktop without a Devanagari font would draw a box. Already extra-bold, so its
+  // texts set no fontWeight (Android would embolden it once more).
+  monogram: 'QelmoMonogram',
 } as const;
 
 // Each face imported from its own path so only these six files are bundled.
@@ -21,6 +25,12 @@ export const FIRST_SCREEN_FONT_FILES = {
   Outfit_600SemiBold,
   Outfit_700Bold,
   SpaceMono_400Regular,
+};
+
+// The splash shows it and waits for nothing else; Android has it embedded (app.json), so there it
+// is loaded from the first frame.
+export const MONOGRAM_FONT_FILES = {
+  QelmoMonogram: require('../../assets/fonts/QelmoMonogram.ttf'),
 };
 
 // Asked for at the same time, but only other tabs and sheets use them.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CHAR_BRI_UUID, CHAR_COLOR_UUID } from '../ble/protocol';
-import { BluetoothLinkRecord } from './bluetoothLink';
+import { BluetoothLinkRecord } from '../ble/bluetoothLink';
 import { BluetoothPanel } from './BluetoothPanel';
 import { createWarningFeed } from './warningFeed';
 

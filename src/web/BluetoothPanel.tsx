@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { BluetoothLinkRecord } from './bluetoothLink';
+import type { BluetoothLinkRecord } from '../ble/bluetoothLink';
 import { LinkHeader } from './LinkHeader';
 import { PANEL_COLORS } from './panelStyle';
 import { PanelFrame } from './PanelFrame';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SimWearable } from '../sim/SimWearable';
 import { PanelButton, Toggle } from './controls';
-import { HEADING_STEPS, stepHeading } from './panelModel';
+import { turn } from '../screens/mesh/compassGeometry';
+import { HEADING_STEPS } from './panelModel';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
 const stepText = (step: number) => (step > 0 ? `+${step}` : `${step}`);
@@ -29,7 +30,7 @@ export const HeadingControl = memo(function HeadingControl({ wearable, heading, 
           label={stepText(step)}
           description={`Turn ${stepText(step)} degrees`}
           testID={stepId(step)}
-          onPress={() => wearable.setHeading(stepHeading(heading, step))}
+          onPress={() => wearable.setHeading(turn(heading + step))}
         />
       ))}
       <Toggle

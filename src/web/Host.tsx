@@ -3,18 +3,19 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
 import { lazyView } from '../app/lazyView';
-import { onWarning } from '../platform/warnLog';
-import { defaultWorld } from '../sim/defaultWorld';
-import { bluetoothLink } from './bluetoothLink';
-import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from './layout';
-import { PANEL_COLORS } from './panelStyle';
-import { createWarningFeed } from './warningFeed';
+import { bluetoothLink } from '../ble/bluetoothLink';
 import {
   addressForSource,
   browserBluetooth,
   pageSource,
   type WearableSource,
-} from './wearableSource';
+} from '../ble/wearableSource';
+import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from '../platform/layout';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { onWarning } from '../platform/warnLog';
+import { defaultWorld } from '../sim/defaultWorld';
+import { PANEL_COLORS } from './panelStyle';
+import { createWarningFeed } from './warningFeed';
 import { WearableSourceChoice } from './WearableSourceChoice';
 
 const PANEL_WIDTH = 440;
@@ -50,6 +51,7 @@ export function Host() {
   // The panel comes in a transition after the first draw, so the app's first screen goes first.
   const [panelShown, setPanelShown] = useState(false);
   useEffect(() => startTransition(() => setPanelShown(true)), []);
+  useEffect(registerServiceWorker, []);
   return (
     <View style={[styles.desk, framed && styles.deskFramed]}>
       <View style={framed ? styles.bezel : styles.fill}>

@@ -7,13 +7,13 @@ import {
   SERVICE_UUID,
   toBase64,
 } from '../ble/protocol';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
 import { FAULT_CONTROLS } from './panelModel';
 import { createWarningFeed } from './warningFeed';
 import { WearablePanel } from './WearablePanel';
 
-const A1 = 'C4:DE:E2:1A:00:A1';
-const A2 = 'C4:DE:E2:1A:00:A2';
+const { A1, A2 } = WEARABLE_MACS;
 
 let world: SimWorld;
 

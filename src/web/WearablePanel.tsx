@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shortId } from '../ble/discovery';
 import type { SimWorld } from '../sim/SimWorld';
 import type { WearableState } from '../sim/wearableState';
 import { Choice } from './controls';
@@ -8,7 +9,7 @@ import { FaultControls } from './FaultControls';
 import { HeadingControl } from './HeadingControl';
 import { LedRing } from './LedRing';
 import { LinkHeader } from './LinkHeader';
-import { shortName, shownWearable } from './panelModel';
+import { shownWearable } from './panelModel';
 import { stateRows } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 import { PanelFrame } from './PanelFrame';
@@ -38,7 +39,7 @@ export function WearablePanel({ world, warnings }: Props) {
           <Choice
             key={candidate.id}
             label={candidate.name}
-            testID={`panel-pick-${shortName(candidate.name)}`}
+            testID={`panel-pick-${shortId(candidate.name, candidate.id)}`}
             selected={candidate === wearable}
             onPress={() => setPickedId(candidate.id)}
           />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice } from './controls';
 import { PANEL_CAPTION } from './panelStyle';
-import { SOURCE_LABELS, offeredSources, type WearableSource } from './wearableSource';
+import { SOURCE_LABELS, offeredSources, type WearableSource } from '../ble/wearableSource';
 
 interface Props {
   source: WearableSource;

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { writeLine, type LoggedWrite } from './panelText';
+import type { LoggedWrite } from '../ble/bluetoothLink';
+import { writeLine } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
 // Entries are immutable and carried from one log to the next, so each keeps its key as the log

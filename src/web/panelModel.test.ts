@@ -1,6 +1,6 @@
 import { SimWorld } from '../sim/SimWorld';
 
-import { shortName, shownWearable, stepHeading } from './panelModel';
+import { shownWearable } from './panelModel';
 
 describe('shownWearable', () => {
   const { wearables } = new SimWorld();
@@ -18,26 +18,5 @@ describe('shownWearable', () => {
 
   it('shows nothing in a world without wearables', () => {
     expect(shownWearable([], () => false, null)).toBeUndefined();
-  });
-});
-
-describe('shortName', () => {
-  it.each([
-    ['Qelmo A1', 'A1'],
-    ['Qelmo', 'Qelmo'],
-    ['Qelmo ', 'Qelmo '],
-  ])('%p is %p', (name, short) => {
-    expect(shortName(name)).toBe(short);
-  });
-});
-
-describe('stepHeading', () => {
-  it.each([
-    [0, -1, 359],
-    [355, 10, 5],
-    [90, 1, 91],
-    [400, -10, 30],
-  ])('%p stepped by %p is %p', (heading, step, next) => {
-    expect(stepHeading(heading, step)).toBe(next);
   });
 });

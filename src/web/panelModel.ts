@@ -16,16 +16,6 @@ export function shownWearable(
   );
 }
 
-/** "A1" of "Qelmo A1": the last word of the name. */
-export function shortName(name: string): string {
-  return name.slice(name.lastIndexOf(' ') + 1) || name;
-}
-
-/** The heading after a button's step, kept within one turn. */
-export function stepHeading(heading: number, step: number): number {
-  return (((heading + step) % 360) + 360) % 360;
-}
-
 export const HEADING_STEPS = [-10, -1, 1, 10] as const;
 
 export const FAULT_CONTROLS: readonly { fault: FaultName; label: string; testID: string }[] = [

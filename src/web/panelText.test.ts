@@ -1,10 +1,11 @@
-import type { WriteCharacteristicName } from '../ble/protocol';
+import type { CommandName, StateField } from '../ble/protocol';
 import { DEFAULT_WEARABLE_STATE, type WearableState } from '../sim/wearableState';
+import { hexBytes } from '../theme/color';
 
-import { colorHex, hexBytes, stateRows, writeLine, type StateKey } from './panelText';
+import { colorHex, stateRows, writeLine } from './panelText';
 
 describe('write lines', () => {
-  it.each<[WriteCharacteristicName, number[], string]>([
+  it.each<[CommandName, number[], string]>([
     ['color', [0xff, 0xa5, 0x00], 'color FF A5 00'],
     ['brightness', [0x0a], 'brightness 0A'],
     ['audio', [0x00, 0xa6, 0x00, 0x00, 0x66, 0x01], 'audio 00 A6 00 00 66 01'],
@@ -26,7 +27,7 @@ describe('write lines', () => {
 });
 
 describe('stateRows', () => {
-  const value = (state: WearableState, key: StateKey) =>
+  const value = (state: WearableState, key: StateField) =>
     stateRows(state).find((row) => row.key === key)?.value;
 
   it('describes the out-of-the-box state', () => {
@@ -41,7 +42,7 @@ describe('stateRows', () => {
     ]);
   });
 
-  it.each<[string, Partial<WearableState>, StateKey, string]>([
+  it.each<[string, Partial<WearableState>, StateField, string]>([
     ['brightness 128', { brightness: 128 }, 'brightness', '128 (50%)'],
     ['brightness 0', { brightness: 0 }, 'brightness', '0 (0%)'],
     ['an unknown aura', { aura: { code: 9, id: null } }, 'aura', 'unknown (9)'],

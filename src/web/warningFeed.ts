@@ -1,5 +1,6 @@
 // The app's recent warning lines for the panel, newest first. It listens from
 // the moment it is made, so lines logged before the panel mounts are kept.
+import { SnapshotStore } from '../platform/snapshotStore';
 
 type LineSource = (listener: (line: string) => void) => unknown;
 
@@ -9,20 +10,15 @@ export interface WarningFeed {
   subscribe(listener: () => void): () => void;
 }
 
+class LineFeed extends SnapshotStore<readonly string[]> implements WarningFeed {
+  readonly lines = this.getSnapshot;
+
+  constructor(source: LineSource, limit: number) {
+    super([]);
+    source((line) => this.publish([line, ...this.getSnapshot()].slice(0, limit)));
+  }
+}
+
 export function createWarningFeed(source: LineSource, limit: number): WarningFeed {
-  let lines: readonly string[] = [];
-  const listeners = new Set<() => void>();
-  source((line) => {
-    lines = [line, ...lines].slice(0, limit);
-    listeners.forEach((listener) => listener());
-  });
-  return {
-    lines: () => lines,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return new LineFeed(source, limit);
 }

@@ -1,3 +1,4 @@
+import { SnapshotStore } from '../../platform/snapshotStore';
 import { seededMessages, type ChatMessage, type ThreadInfo } from './chatThreads';
 import {
   chooseResponder,
@@ -18,34 +19,25 @@ export interface ConversationSnapshot {
  * One open conversation: what was sent and replied, and the reply timers.
  * Lives as long as its view; dispose ends every pending reply.
  */
-export class ChatConversation {
-  private snapshot: ConversationSnapshot;
-  private readonly listeners = new Set<() => void>();
+export class ChatConversation extends SnapshotStore<ConversationSnapshot> {
   private readonly replyTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly thread: ThreadInfo) {
-    this.snapshot = { messages: seededMessages(thread.id), typing: null };
+    super({ messages: seededMessages(thread.id), typing: null });
   }
-
-  readonly getSnapshot = (): ConversationSnapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Posts the draft and schedules its reply; false, changing nothing, when the draft is blank. */
   readonly send = (draft: string): boolean => {
     const body = sendableText(draft);
     if (body === '') return false;
-    this.update({ messages: withOwnMessage(this.snapshot.messages, body) });
+    this.update({ messages: withOwnMessage(this.getSnapshot().messages, body) });
     const responder = chooseResponder(this.thread);
     if (!responder) return true;
     this.update({ typing: responder.user });
     const timer = setTimeout(() => {
       this.replyTimers.delete(timer);
       // Any landing reply clears the dots, even with another still pending.
-      this.update({ messages: withReply(this.snapshot.messages, responder), typing: null });
+      this.update({ messages: withReply(this.getSnapshot().messages, responder), typing: null });
     }, replyDelayMs());
     this.replyTimers.add(timer);
     return true;
@@ -57,7 +49,6 @@ export class ChatConversation {
   }
 
   private update(change: Partial<ConversationSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.publish({ ...this.getSnapshot(), ...change });
   }
 }

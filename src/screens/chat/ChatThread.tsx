@@ -112,6 +112,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
         </ScrollView>
 
         <View
+          testID="chat-composer"
           style={[styles.composer, { borderTopColor: theme.hair, backgroundColor: tints.composer }]}
         >
           <View style={[styles.field, { backgroundColor: theme.card2 }]}>

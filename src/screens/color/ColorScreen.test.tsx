@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ColorScreen } from './ColorScreen';
 import {
-  MAC,
   advance,
+  appState,
+  MAC,
   pairFromSheet,
   setUpAppHarness,
   startApp,
@@ -13,7 +13,6 @@ import { DEFAULT_STATE } from '../../app/store';
 
 const h = setUpAppHarness();
 
-const state = () => screen.UNSAFE_getByType(ColorScreen).props.state;
 const live = () => within(screen.getByTestId('live-card'));
 const panel = () => within(screen.getByTestId('status-panel'));
 const selected = (role: 'button') =>
@@ -55,10 +54,10 @@ describe('swatches', () => {
   it('a tap on Orange sets the colour and aura off, and writes only the colour', async () => {
     await startPaired();
     fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
-    const [hue, saturation, value] = state().hsv;
+    const [hue, saturation, value] = appState().hsv;
     expect(hue).toBeCloseTo(38.8235, 4);
     expect([saturation, value]).toEqual([1, 1]);
-    expect(state().aura).toBe('off');
+    expect(appState().aura).toBe('off');
     expect(await received()).toEqual(['color FF A5 00']);
     expect(selected('button')).toEqual(['Orange']);
     expect(live().getByText('Orange')).toBeTruthy();
@@ -69,7 +68,7 @@ describe('swatches', () => {
     await startPaired();
     fireEvent.press(screen.getByRole('button', { name: 'Energy' }));
     fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
-    expect(state()).toMatchObject({ aura: 'off', hsv: [240, 1, 1] });
+    expect(appState()).toMatchObject({ aura: 'off', hsv: [240, 1, 1] });
     expect(await received()).toEqual(['aura 03', 'color 00 00 FF']);
     expect(selected('button')).toEqual(['Blue']);
     expect(live().getByText('STEADY')).toBeTruthy();
@@ -86,11 +85,11 @@ describe('auras', () => {
       await advance(50);
     };
     await tap('Calm');
-    expect(state().aura).toBe('calm');
+    expect(appState().aura).toBe('calm');
     expect(selected('button')).toEqual(['Calm']);
     expect(live().getByText('CALM')).toBeTruthy();
     await tap('Calm');
-    expect(state().aura).toBe('off');
+    expect(appState().aura).toBe('off');
     await tap('Calm');
     await tap('Rhythm');
     expect(selected('button')).toEqual(['Rhythm']);
@@ -107,7 +106,7 @@ describe('brightness', () => {
     fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 0.5 } });
     fireEvent(track, 'responderMove', { nativeEvent: { pageX: 1.5 } });
     fireEvent(track, 'responderMove', { nativeEvent: { pageX: -3 } });
-    expect(state().brightness).toBe(0);
+    expect(appState().brightness).toBe(0);
     expect(live().getByText('BRI 0%')).toBeTruthy();
     expect(panel().getByText('COLOR #FF2693  BRI 0%  AURA OFF')).toBeTruthy();
     // FF was still waiting behind 80 when 00 came, so the wearable never hears the stale value.
@@ -174,7 +173,7 @@ describe('without a wearable', () => {
     fireEvent(screen.getByRole('adjustable', { name: 'Brightness' }), 'responderGrant', {
       nativeEvent: { pageX: 0.2 },
     });
-    expect(state()).toEqual({
+    expect(appState()).toEqual({
       ...DEFAULT_STATE,
       hsv: [120, 1, 128 / 255],
       aura: 'rhythm',

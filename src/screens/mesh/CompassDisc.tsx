@@ -15,7 +15,7 @@ import {
 } from './compassGeometry';
 import { avatarLetter, type MeshNode } from './meshNodes';
 import { DISC_DRAG_STYLE, useDiscDrag } from './useDiscDrag';
-import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
+import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 
 const LETTER_BOX = 14;
@@ -102,7 +102,7 @@ export const CompassDisc = memo(function CompassDisc({
         <View style={[styles.arrow, { borderBottomColor: target.color }]} />
       </View>
       <View style={styles.hub}>
-        <Text style={styles.hubText}>क</Text>
+        <Text style={styles.hubText}>{MONOGRAM}</Text>
       </View>
       <View style={styles.badgeRow}>
         <View
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hubText: { color: BRAND_CREAM, fontFamily: FONTS.extraBold, fontSize: 26 },
+  hubText: { color: BRAND_CREAM, fontFamily: FONTS.monogram, fontSize: 26 },
   badgeRow: { position: 'absolute', left: 0, right: 0, bottom: -6, alignItems: 'center' },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontFamily: FONTS.mono, fontSize: 10, letterSpacing: 1.5 },

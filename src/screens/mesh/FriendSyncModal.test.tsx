@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MeshOverlay } from './MeshOverlay';
-import { MeshScreen } from './MeshScreen';
 import {
-  MAC,
   advance,
+  appState,
+  MAC,
   pairFromSheet,
   setUpAppHarness,
   startApp,
@@ -17,7 +17,6 @@ import { makeTheme } from '../../theme/theme';
 // Headings stream ten times a second, each one a new AppState and a redraw.
 const h = setUpAppHarness({ heading: { intervalMs: 100 } });
 
-const state = () => screen.UNSAFE_getByType(MeshScreen).props.state;
 const sheet = () => within(screen.getByTestId('sync-sheet'));
 const rowStates = () =>
   sheet()
@@ -41,9 +40,9 @@ describe('the friend sync', () => {
   it('runs its steps on time while headings stream and writes one sync at 1700 ms', async () => {
     await openMesh();
     const before = jest.getTimerCount();
-    const headingAtStart = state().heading;
+    const headingAtStart = appState().heading;
     fireEvent.press(screen.getByRole('button', { name: 'Sync with Tavi' }));
-    expect(state()).toMatchObject({ syncWith: 'A2', targetId: 'A2' });
+    expect(appState()).toMatchObject({ syncWith: 'A2', targetId: 'A2' });
     expect(sheet().getByText('FRIEND SYNC')).toBeTruthy();
     expect(sheet().getByText('Linking with Tavi…')).toBeTruthy();
     expect(sheet().getByText('Locked — pulsing #FF2693 · STEADY')).toBeTruthy();
@@ -63,7 +62,7 @@ describe('the friend sync', () => {
     expect(sheet().getByText('You & Tavi are pulsing together')).toBeTruthy();
     expect(rowStates()).toEqual(['done', 'done', 'current']);
     await advance(3_000);
-    expect(state().heading).toBeGreaterThan(headingAtStart + 30);
+    expect(appState().heading).toBeGreaterThan(headingAtStart + 30);
     expect(syncWrites()).toEqual(['sync FF 26 93 00']);
     expect(h.world.wearable(MAC.A2)!.state.sync).toEqual({
       color: { r: 255, g: 38, b: 147 },
@@ -72,7 +71,7 @@ describe('the friend sync', () => {
 
     fireEvent.press(sheet().getByRole('button', { name: 'Vibe locked · close' }));
     expect(screen.queryByTestId('sync-sheet')).toBeNull();
-    expect(state().syncWith).toBeNull();
+    expect(appState().syncWith).toBeNull();
     await advance(1_000);
     expect(jest.getTimerCount()).toBe(before);
   });
@@ -93,7 +92,7 @@ describe('the friend sync', () => {
     await openSync();
     await advance(1_000);
     fireEvent.press(sheet().getByRole('button', { name: 'Cancel' }));
-    expect(state().syncWith).toBeNull();
+    expect(appState().syncWith).toBeNull();
     await advance(3_000);
     expect(syncWrites()).toEqual([]);
 

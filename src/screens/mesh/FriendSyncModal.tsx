@@ -15,12 +15,14 @@ import { FadeIn } from '../../components/FadeIn';
 import type { AppState } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
 import { useLinkService } from '../../ble/LinkServiceContext';
-import { BRAND_LIME, BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
+import { useWindowInsets } from '../../platform/windowInsets';
+import { BRAND_LIME, BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../../theme/brand';
 import { hsv2rgb } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 
 const FADE_MS = 200;
+const OVERLAY_PADDING = 20;
 
 interface FriendSyncModalProps {
   friend: MeshNode;
@@ -46,6 +48,8 @@ export function FriendSyncModal({
 }: FriendSyncModalProps) {
   const service = useLinkService();
   const [step, setStep] = useState<SyncStep>(0);
+  // The backdrop covers the system bars; the sheet is centred between them.
+  const insets = useWindowInsets();
 
   // Reads the colour and aura of the latest drawing, the ones current at the lock.
   const sendSync = useEffectEvent(() => {
@@ -74,7 +78,17 @@ export function FriendSyncModal({
 
   const locked = step === 2;
   return (
-    <FadeIn durationMs={FADE_MS} style={[StyleSheet.absoluteFill, styles.overlay]}>
+    <FadeIn
+      durationMs={FADE_MS}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.overlay,
+        {
+          paddingTop: OVERLAY_PADDING + insets.top,
+          paddingBottom: OVERLAY_PADDING + insets.bottom,
+        },
+      ]}
+    >
       <View
         style={[
           StyleSheet.absoluteFill,
@@ -95,7 +109,7 @@ export function FriendSyncModal({
         </Text>
 
         <View style={styles.parties}>
-          <SyncDot color={hex} label="YOU" letter="क" ink={theme.ink} />
+          <SyncDot color={hex} label="YOU" letter={MONOGRAM} ink={theme.ink} />
           <View
             testID="sync-wire"
             style={[styles.wire, { backgroundColor: step >= 1 ? hex : 'transparent' }]}
@@ -156,7 +170,12 @@ function StepRow({ text, state, theme }: { text: string; state: SyncRowState; th
 const MARKER = 20;
 
 const styles = StyleSheet.create({
-  overlay: { justifyContent: 'center', padding: 20, zIndex: 200, elevation: 200 },
+  overlay: {
+    justifyContent: 'center',
+    paddingHorizontal: OVERLAY_PADDING,
+    zIndex: 200,
+    elevation: 200,
+  },
   sheet: {
     alignSelf: 'stretch',
     borderRadius: 24,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MeshScreen } from './MeshScreen';
 import { deferred } from '../../../jest/fakeLocation';
 import {
-  MAC,
   advance,
+  appState,
+  MAC,
   pairFromSheet,
   setUpAppHarness,
   startApp,
@@ -13,7 +13,7 @@ import {
 } from '../../../jest/appHarness';
 import { CHAR_GPS_UUID, textBytes } from '../../ble/protocol';
 import type { PositionFix } from '../../platform/location';
-import { hexBytes } from '../../web/panelText';
+import { hexBytes } from '../../theme/color';
 
 const h = setUpAppHarness();
 
@@ -23,7 +23,6 @@ const gpsLine = (text: string) => `gps ${hexBytes(textBytes(text))}`;
 const GPS_LONDON = gpsLine('51.507351,-0.127758');
 const GPS_ZERO = gpsLine('0.000000,0.000000');
 
-const state = () => screen.UNSAFE_getByType(MeshScreen).props.state;
 const finderSwitch = () => screen.getByRole('switch', { name: 'Friend Finder' });
 const pointing = () => within(screen.getByTestId('pointing-card'));
 const pill = () => within(screen.getByTestId('gps-pill'));
@@ -175,7 +174,7 @@ describe('the friend finder', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Mesh' }));
     await advance(0);
     expect([h.location.permissionRequests, h.location.running]).toEqual([2, 1]);
-    expect(state().finderOn).toBe(true);
+    expect(appState().finderOn).toBe(true);
     await emit(NULL_ISLAND);
     expect(await received()).toEqual(['finder 01', GPS_LONDON, GPS_ZERO]);
   });
@@ -253,7 +252,7 @@ describe('the finder in the background', () => {
     await advance(10_000);
     act(() => h.world.wearable(MAC.A2)!.setHeading(90));
     expect(await received()).toEqual(['finder 01', GPS_LONDON]);
-    expect([state().finderOn, state().heading]).toEqual([true, 90]);
+    expect([appState().finderOn, appState().heading]).toEqual([true, 90]);
     expect(h.location.permissionRequests).toBe(1);
 
     setActive(true);
@@ -322,7 +321,7 @@ describe('pointing', () => {
   it('a press on D1 retargets the card and the arrow and keeps the list order', async () => {
     await openMesh({ paired: false });
     fireEvent.press(screen.getByRole('button', { name: 'Sohan · Qelmo D1' }));
-    expect(state().targetId).toBe('D1');
+    expect(appState().targetId).toBe('D1');
     expect(selectedRows()).toEqual(['Sohan · Qelmo D1']);
     expect(pointing().getByText('Sohan · Qelmo D1')).toHaveStyle({ color: '#FFD23F' });
     expect(pointing().getByText(/^31\.5/)).toBeTruthy();
@@ -363,12 +362,12 @@ describe('the compass', () => {
       await openMesh({ paired: false });
       // From straight right of the centre to straight below it: 90° clockwise.
       drag(start, [[230, 130]]);
-      expect(state().heading).toBe(0);
+      expect(appState().heading).toBe(0);
       drag(start, [
         [230, 130],
         [130, 230],
       ]);
-      expect(state().heading).toBe(270);
+      expect(appState().heading).toBe(270);
       expect(compass().props.accessibilityValue).toEqual({ text: '270° W' });
     },
   );
@@ -394,7 +393,7 @@ describe('the compass', () => {
       .filter(([name, node]) => node.props !== before[name])
       .map(([name]) => name);
     expect(redrawn).toEqual(['compass']);
-    expect(state().heading).toBe(270);
+    expect(appState().heading).toBe(270);
   });
 
   it('across the left side of the centre turns by 20°, each way', async () => {
@@ -404,9 +403,9 @@ describe('the compass', () => {
       130 + 100 * Math.sin((degrees * Math.PI) / 180),
     ];
     drag('compass-disc', [at(170), at(-170)]);
-    expect(state().heading).toBeCloseTo(340, 9);
+    expect(appState().heading).toBeCloseTo(340, 9);
     drag('compass-disc', [at(-170), at(170), at(170)]);
-    expect(state().heading).toBeCloseTo(0, 9);
+    expect(appState().heading).toBeCloseTo(0, 9);
   });
 
   it('brings a heading past one turn back within it at the next drag step', async () => {
@@ -416,15 +415,15 @@ describe('the compass', () => {
       [230, 130],
       [230, 130],
     ]);
-    expect(state().heading).toBe(40);
+    expect(appState().heading).toBe(40);
   });
 
   it('steps by screen reader actions', async () => {
     await openMesh({ paired: false });
     fireEvent(compass(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(state().heading).toBe(345);
+    expect(appState().heading).toBe(345);
     fireEvent(compass(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    expect(state().heading).toBe(0);
+    expect(appState().heading).toBe(0);
   });
 
   it('writes nothing to the wearable', async () => {

@@ -1,4 +1,5 @@
 import type { LocationService, PositionFix, PositionWatchHandle } from '../../platform/location';
+import { SnapshotStore } from '../../platform/snapshotStore';
 
 /** Where the finder's position stream stands: "active" once a usable fix has been sent. */
 export type WatchStatus = 'off' | 'starting' | 'active' | 'denied' | 'unavailable';
@@ -19,24 +20,17 @@ export function isUsableFix({ latitude, longitude }: PositionFix): boolean {
  * permission answer or watch start that lands after the watch stopped being
  * wanted is dropped, and a watch started that late is stopped at once.
  */
-export class PositionWatch {
-  private status: WatchStatus = 'off';
+export class PositionWatch extends SnapshotStore<WatchStatus> {
   private wanted = false;
   private handle: PositionWatchHandle | null = null;
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly location: LocationService,
     private readonly onFix: (fix: PositionFix) => void,
-  ) {}
-
-  readonly getSnapshot = (): WatchStatus => this.status;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super('off');
+  }
 
   /** The one input: whether the finder is on while its screen shows. */
   setWanted(wanted: boolean): void {
@@ -85,9 +79,7 @@ export class PositionWatch {
   }
 
   private update(status: WatchStatus): void {
-    if (status === this.status) return;
-    this.status = status;
-    this.listeners.forEach((listener) => listener());
+    if (status !== this.getSnapshot()) this.publish(status);
   }
 }
 

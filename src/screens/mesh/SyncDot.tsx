@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_NIGHT } from '../../theme/brand';
+import { BRAND_NIGHT, MONOGRAM } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 
 interface SyncDotProps {
@@ -16,7 +16,7 @@ export function SyncDot({ color, label, letter, ink }: SyncDotProps) {
   return (
     <View style={styles.party}>
       <View style={[styles.dot, { backgroundColor: color }]}>
-        <Text style={styles.letter}>{letter}</Text>
+        <Text style={[styles.letter, letter === MONOGRAM && styles.monogram]}>{letter}</Text>
       </View>
       <Text style={[styles.label, { color: ink }]}>{label}</Text>
     </View>
@@ -27,5 +27,6 @@ const styles = StyleSheet.create({
   party: { alignItems: 'center', gap: 8 },
   dot: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
   letter: { color: BRAND_NIGHT, fontFamily: FONTS.extraBold, fontSize: 28 },
+  monogram: { fontFamily: FONTS.monogram },
   label: { fontFamily: FONTS.mono, fontSize: 10, letterSpacing: 1.5, opacity: 0.6 },
 });

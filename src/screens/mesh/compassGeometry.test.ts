@@ -7,9 +7,22 @@ import {
   dragStep,
   letterCenter,
   touchAngle,
+  turn,
   wrapDelta,
 } from './compassGeometry';
 import { NODES_NEARBY, nodeById } from './meshNodes';
+
+describe('turn', () => {
+  it.each([
+    [-1, 359],
+    [365, 5],
+    [91, 91],
+    [390, 30],
+    [-370, 350],
+  ])('%p degrees is %p within one turn', (degrees, within) => {
+    expect(turn(degrees)).toBe(within);
+  });
+});
 
 describe('compassDir', () => {
   it.each<[number, string]>([

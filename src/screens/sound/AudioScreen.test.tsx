@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
-import { AudioScreen } from './AudioScreen';
 import {
-  MAC,
   advance,
+  appState,
+  MAC,
   pairFromSheet,
   setUpAppHarness,
   startApp,
@@ -14,7 +14,6 @@ import { DEFAULT_STATE } from '../../app/store';
 
 const h = setUpAppHarness();
 
-const state = () => screen.UNSAFE_getByType(AudioScreen).props.state;
 const readout = (label: string) => screen.getByTestId(`readout-${label}`).props.children[2].props;
 const readouts = () => ['BPM', 'RMS', 'BAND'].map((label) => readout(label).children);
 const selected = () =>
@@ -71,7 +70,7 @@ describe('Beat Sync', () => {
   it('switching on writes the whole configuration and starts the sound clock from 0', async () => {
     await startPaired();
     fireEvent(beatSync(), 'valueChange', true);
-    expect(state().audioOn).toBe(true);
+    expect(appState().audioOn).toBe(true);
     expect(screen.getByText('LIVE · MIC ON')).toBeTruthy();
     expect(readouts()).toEqual(['118', '0.35', 'MIDS']);
     expect(await received()).toEqual(['audio 01 A6 00 00 66 01']);
@@ -138,7 +137,7 @@ describe('each control writes the whole configuration with the current other val
     await advance(100);
     touch('Smoothing', 1);
     expect(sliderPercent('Smoothing')).toBe(100);
-    expect(state()).toMatchObject({ audioOn: true, sensitivity: 0.2, smoothing: 1 });
+    expect(appState()).toMatchObject({ audioOn: true, sensitivity: 0.2, smoothing: 1 });
     expect(await received()).toEqual([
       'audio 01 A6 00 00 66 01',
       'audio 01 33 00 00 66 01',
@@ -152,7 +151,7 @@ describe('each control writes the whole configuration with the current other val
       fireEvent(beatSync(), 'valueChange', true);
       touch('Sensitivity', 0.2);
     });
-    expect(state()).toMatchObject({ audioOn: true, sensitivity: 0.2 });
+    expect(appState()).toMatchObject({ audioOn: true, sensitivity: 0.2 });
     expect(await received()).toEqual(['audio 01 A6 00 00 66 01', 'audio 01 33 00 00 66 01']);
   });
 });
@@ -167,7 +166,7 @@ describe('without a wearable', () => {
     press('Highs');
     touch('Sensitivity', 0.5);
     touch('Smoothing', 0);
-    expect(state()).toEqual({
+    expect(appState()).toEqual({
       ...DEFAULT_STATE,
       audioOn: true,
       vizMode: 'spectrum',

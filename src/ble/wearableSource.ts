@@ -1,7 +1,7 @@
 // Which wearable the browser page talks to: the simulated one (the default) or
 // a real one over Web Bluetooth. The choice lives in the page address, so it
 // survives a reload and works where no panel shows, on a phone's browser.
-import type { WebBluetooth } from '../ble/clientWebBluetooth';
+import type { WebBluetooth } from './clientWebBluetooth';
 
 export type WearableSource = 'simulated' | 'bluetooth';
 

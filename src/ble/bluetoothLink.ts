@@ -1,8 +1,17 @@
 // What the panel shows of a real wearable: the one linked, whether the link is
 // up, and the writes it acknowledged. Fed by the Web Bluetooth client.
-import type { LinkActivity } from '../ble/clientWebBluetooth';
-import { WRITE_CHARACTERISTICS } from '../ble/protocol';
-import type { LoggedWrite } from './panelText';
+import type { LinkActivity } from './clientWebBluetooth';
+import { WEARABLE_COMMANDS } from './protocol';
+import { SnapshotStore } from '../platform/snapshotStore';
+
+/** A write as the panel lists it, from the simulated wearable's log or a real wearable's link. */
+export interface LoggedWrite {
+  time: number;
+  /** The short name ("color"), or the UUID of a characteristic the app has no name for. */
+  characteristic: string;
+  uuid: string;
+  bytes: readonly number[];
+}
 
 export interface BluetoothLinkSnapshot {
   /** The wearable last linked; kept after its link ends. */
@@ -15,25 +24,17 @@ export interface BluetoothLinkSnapshot {
 const EMPTY: BluetoothLinkSnapshot = { device: null, connected: false, writes: [] };
 
 function characteristicName(uuid: string): string {
-  const known = WRITE_CHARACTERISTICS.find((c) => c.uuid === uuid.toLowerCase());
+  const known = WEARABLE_COMMANDS.find((c) => c.uuid === uuid.toLowerCase());
   return known?.name ?? uuid;
 }
 
-export class BluetoothLinkRecord {
-  private snapshot = EMPTY;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly writeLimit = 200) {}
-
-  readonly getSnapshot = (): BluetoothLinkSnapshot => this.snapshot;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class BluetoothLinkRecord extends SnapshotStore<BluetoothLinkSnapshot> {
+  constructor(private readonly writeLimit = 200) {
+    super(EMPTY);
+  }
 
   readonly record = (activity: LinkActivity): void => {
-    const { snapshot } = this;
+    const snapshot = this.getSnapshot();
     switch (activity.type) {
       case 'linked':
         this.update({ device: { id: activity.id, name: activity.name }, connected: true });
@@ -55,8 +56,7 @@ export class BluetoothLinkRecord {
   };
 
   private update(change: Partial<BluetoothLinkSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.publish({ ...this.getSnapshot(), ...change });
   }
 }
 

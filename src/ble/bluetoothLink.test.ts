@@ -1,4 +1,4 @@
-import { CHAR_BRI_UUID, CHAR_COLOR_UUID } from '../ble/protocol';
+import { CHAR_BRI_UUID, CHAR_COLOR_UUID } from './protocol';
 import { BluetoothLinkRecord } from './bluetoothLink';
 
 const ID = 'p0komKsVsFGW+470UaC8Hw==';
