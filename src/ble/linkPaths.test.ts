@@ -225,7 +225,7 @@ const ROADS: Road[] = [
       expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
       await after(WRITE_TIMEOUT_MS);
       expect(warnings(rig)).toEqual(lines);
-      // The rig's teardown finds no timer left.
+      // The test setup's teardown finds no timer left.
     },
   })),
   {
