@@ -39,7 +39,8 @@ const ADDRESS = '0C:E2:E0:00:00:01';
 
 /**
  * Emulates the wearable with its service and eight characteristics, answers every GATT
- * request with success, and records what reached each characteristic.
+ * request with success (writes after `answerWritesAfter` ms), and records what reached
+ * each characteristic.
  */
 async function emulateWearable(browser) {
   const cdp = await browser.newBrowserCDPSession();
@@ -72,20 +73,35 @@ async function emulateWearable(browser) {
   }
 
   const operations = [];
+  let writeDelay = 0;
+  let unanswered = 0;
   cdp.on('BluetoothEmulation.gattOperationReceived', ({ address, type }) =>
     cdp.send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code: 0 }),
   );
   cdp.on('BluetoothEmulation.characteristicOperationReceived', (event) => {
     const { characteristicId, type, data, writeType } = event;
     operations.push({ characteristic: names.get(characteristicId), type, data, writeType });
-    return cdp.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
-      characteristicId,
-      type,
-      code: 0,
-    });
+    const answer = () =>
+      cdp.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
+        characteristicId,
+        type,
+        code: 0,
+      });
+    if (type !== 'write' || writeDelay === 0) return answer();
+    unanswered += 1;
+    setTimeout(() => {
+      unanswered -= 1;
+      // An answer to a link that has gone is refused; nothing is waiting for it then.
+      answer().catch(() => {});
+    }, writeDelay);
   });
   return {
     operations,
+    answerWritesAfter: (ms) => {
+      writeDelay = ms;
+    },
+    /** Writes the wearable has taken and not answered yet. */
+    unansweredWrites: () => unanswered,
     writes: (characteristic) =>
       operations.filter((op) => op.characteristic === characteristic && op.type === 'write'),
     dropLink: () => cdp.send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS }),
@@ -157,6 +173,17 @@ async function scanAndPick(page, chooser) {
   await row.waitFor({ state: 'visible' });
   await expectScanOver(page);
   return row;
+}
+
+/** Waits until the app and the panel tell of the lost link; gives the warnings then shown. */
+async function expectLinkLost(page) {
+  await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+  await page
+    .getByTestId('panel-warnings')
+    .getByText(/^BLE link lost: \S+$/)
+    .waitFor({ state: 'visible' });
+  assert.equal(await readPanelConnected(page), 'Not connected');
+  return page.getByTestId('panel-warning-line').allInnerTexts();
 }
 
 /**
@@ -252,15 +279,40 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     await screenshot(page, 'bluetooth-paired-light');
 
     await wearable.dropLink();
-    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
-    await page
-      .getByTestId('panel-warnings')
-      .getByText(/^BLE link lost: \S+$/)
-      .waitFor({ state: 'visible' });
-    assert.equal(await readPanelConnected(page), 'Not connected');
-    const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
+    const warnings = await expectLinkLost(page);
     assert.equal(warnings.length, 1, `only the link loss is warned about: ${warnings}`);
     await screenshot(page, 'bluetooth-lost-light');
+  });
+});
+
+test('a link lost under a write that is never answered ends in "NOT PAIRED" within 10 s', async (t) => {
+  const wearable = await emulateWearable(session.browser);
+  t.after(() => wearable.close());
+  await withApp(session, { viewport: WIDE, route: '/?ble=bluetooth' }, async ({ page }) => {
+    await waitForShell(page);
+    const chooser = await deviceChooser(page);
+    await (await scanAndPick(page, chooser)).click();
+    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+    await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+
+    // Chromium holds a write the wearable had not answered when the link went, and with it
+    // the link and every later operation.
+    wearable.answerWritesAfter(250);
+    const box = await appContent(page).getByRole('slider', { name: 'Brightness' }).boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await until(() => wearable.unansweredWrites() > 0, 'a brightness write under way');
+    await wearable.dropLink();
+    await page.mouse.move(box.x + box.width * 0.9, y, { steps: 5 });
+    await page.mouse.up();
+
+    const warnings = await expectLinkLost(page);
+    assert.ok(
+      warnings.some((line) => /^BLE write failed: \S+ timed out after 10 s$/.test(line)),
+      `the unanswered write is warned about: ${warnings.join(' | ')}`,
+    );
   });
 });
 

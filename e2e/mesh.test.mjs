@@ -1,5 +1,6 @@
 // The Mesh tab against the simulated wearable and Chromium's own geolocation:
-// what the finder streams over the air, and the friend sync's one write.
+// what the finder streams over the air, also after a failed MTU request, what its
+// pill says before a fix, and the friend sync's one write.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -25,6 +26,9 @@ const hex = (text) =>
   [...text].map((c) => c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')).join(' ');
 const GPS_LONDON = `gps ${hex('51.507351,-0.127758')}`;
 const GPS_PARIS = `gps ${hex('48.856600,2.352200')}`;
+const SYDNEY = { latitude: -33.86882, longitude: 151.209296 };
+// 21 bytes: past the 20 that one write carries at the default MTU.
+const GPS_SYDNEY = `gps ${hex('-33.868820,151.209296')}`;
 
 const gpsWrites = async (page) => (await readWriteLog(page)).filter((l) => l.startsWith('gps '));
 
@@ -46,6 +50,39 @@ function pill(page, text) {
     .getByTestId('gps-pill')
     .getByText(`${text} · drag disc to rotate phone`, { exact: true });
 }
+
+/** Waits until the wearable's write log holds `line`, for at most `timeout` ms. */
+function waitForWrite(page, line, timeout) {
+  return page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid="panel-write-line"]')].some(
+        (node) => node.textContent.trim() === wanted,
+      ),
+    line,
+    { timeout },
+  );
+}
+
+/** Keeps, in the page, every text the GPS pill shows from now on, in order. */
+function recordPill(page) {
+  return page.evaluate(() => {
+    const seen = [];
+    window.gpsPillTexts = seen;
+    const read = () => {
+      const text = document.querySelector('[data-testid="gps-pill"]')?.textContent ?? '';
+      const state = text.split(' · ')[0];
+      if (seen.at(-1) !== state) seen.push(state);
+    };
+    read();
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+const pillTexts = (page) => page.evaluate(() => [...window.gpsPillTexts]);
 
 test('the finder streams the granted position only while it is on and the tab shows', async () => {
   const granted = { contextOptions: { geolocation: LONDON, permissions: ['geolocation'] } };
@@ -200,5 +237,67 @@ test('with location refused nothing is streamed and the pill says so', async () 
     await close.waitFor();
     await screenshot(page, 'mesh-narrow-light-sync-locked');
     await close.click();
+  });
+});
+
+test('after a failed MTU request the 21-byte Sydney position reaches the wearable', async () => {
+  const contextOptions = { geolocation: SYDNEY, permissions: ['geolocation'] };
+  await withApp(session, { contextOptions }, async ({ page }) => {
+    await waitForShell(page);
+    const mtuFault = page.getByRole('switch', { name: 'MTU failure' });
+    await mtuFault.click();
+    await pairA2(page);
+    await page
+      .getByTestId('panel-warnings')
+      .getByText(/^BLE MTU request failed: /)
+      .waitFor();
+    await mtuFault.click();
+    assert.equal(await mtuFault.getAttribute('aria-checked'), 'false');
+
+    await tabButton(page, 'Mesh').click();
+    await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+    // The first fix goes out at once, well within one 5 s beat of the watch.
+    await waitForWrite(page, GPS_SYDNEY, 6_000);
+    await page
+      .getByTestId('panel-state-position')
+      .getByText('-33.86882, 151.209296', { exact: true })
+      .waitFor();
+    await pill(page, 'GPS active').waitFor();
+    assert.ok((await readWriteLog(page)).includes('finder 01'), 'no finder write');
+    const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
+    assert.deepEqual(
+      warnings.filter((line) => !line.startsWith('BLE MTU request failed: ')),
+      [],
+      warnings.join(' | '),
+    );
+    await screenshot(page, 'finder-sydney-after-mtu-failure');
+  });
+});
+
+test('with location granted but no fix the pill says "GPS starting" until a position is sent', async () => {
+  // Granted, with no emulated position: the browser has no fix to give.
+  const contextOptions = { permissions: ['geolocation'] };
+  await withApp(session, { contextOptions }, async ({ page, context }) => {
+    await waitForShell(page);
+    await pairA2(page);
+    await tabButton(page, 'Mesh').click();
+    await pill(page, 'GPS off').waitFor();
+    await recordPill(page);
+    await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+    await waitForWrite(page, 'finder 01', 5_000);
+    await pill(page, 'GPS starting').waitFor();
+    // Longer than one beat of the watch: a fix, had there been one, would have gone by now.
+    await page.waitForTimeout(6_000);
+    assert.deepEqual(await pillTexts(page), ['GPS off', 'GPS starting']);
+    const log = await readWriteLog(page);
+    assert.equal(log.filter((line) => line.startsWith('gps ')).length, 0, log.join(' | '));
+    await screenshot(page, 'finder-starting-without-fix');
+    await appRoot(page).getByRole('switch', { name: 'Dark theme' }).click();
+    await screenshot(page, 'finder-starting-without-fix-light');
+
+    await context.setGeolocation(SYDNEY);
+    await pill(page, 'GPS active').waitFor();
+    await waitForWrite(page, GPS_SYDNEY, 15_000);
+    assert.deepEqual(await pillTexts(page), ['GPS off', 'GPS starting', 'GPS active']);
   });
 });

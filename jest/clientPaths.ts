@@ -39,6 +39,8 @@ export const BLE_MANAGER_PATH: ClientPath = {
     // The library keeps one shared manager; destroying it lets the next test make a fresh one.
     await manager?.destroy();
     manager = null;
+    // Destroying rejects the operations still out; let their handlers run while spies listen.
+    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
     // Listeners the library itself leaked would hear the next test's events.
     [nativeBlePlx.ScanEvent, nativeBlePlx.ReadEvent, nativeBlePlx.DisconnectionEvent].forEach(
       (event) => DeviceEventEmitter.removeAllListeners(event),

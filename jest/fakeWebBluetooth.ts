@@ -47,6 +47,8 @@ export class FakeCharacteristic
   readonly written: number[][] = [];
   /** The next write is refused by the wearable with this message. */
   failNextWrite: string | null = null;
+  /** The next write reaches the wearable, whose answer never comes back. */
+  hangNextWrite = false;
   /** startNotifications fails with this message, as it does without the 2902 descriptor. */
   notifyFailure: string | null = null;
 
@@ -74,6 +76,11 @@ export class FakeCharacteristic
 
   writeValueWithResponse(value: Uint8Array): Promise<void> {
     const bytes = Array.from(value);
+    if (this.hangNextWrite) {
+      this.hangNextWrite = false;
+      this.written.push(bytes);
+      return new Promise(() => {});
+    }
     return this.device.operation(() => {
       const failure = this.failNextWrite;
       this.failNextWrite = null;

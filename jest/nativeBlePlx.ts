@@ -263,17 +263,15 @@ export class NativeBlePlxStandIn {
     serviceUUID: string,
     characteristicUUID: string,
     valueBase64: string,
-    _withResponse: boolean,
+    withResponse: boolean,
     _transactionId: string,
   ) {
     const context = { deviceID: deviceId, serviceUUID, characteristicUUID };
     return this.call(context, async (client) => {
-      await client.writeCharacteristicWithResponseForDevice(
-        deviceId,
-        serviceUUID,
-        characteristicUUID,
-        valueBase64,
-      );
+      const write = withResponse
+        ? client.writeCharacteristicWithResponseForDevice
+        : client.writeCharacteristicWithoutResponseForDevice;
+      await write.call(client, deviceId, serviceUUID, characteristicUUID, valueBase64);
       return characteristicRecord(deviceId, serviceUUID, characteristicUUID, valueBase64, false);
     });
   }

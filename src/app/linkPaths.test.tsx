@@ -15,7 +15,13 @@ import {
   type Harness,
 } from '../../jest/appHarness';
 import { SCAN_MS } from '../ble/PairingController';
-import { CHAR_COLOR_UUID } from '../ble/protocol';
+import { CHAR_COLOR_UUID, textBytes } from '../ble/protocol';
+import { WRITE_TIMEOUT_MS } from '../ble/writeQueue';
+import { SimBleClient } from '../sim/SimBleClient';
+import { hexBytes } from '../theme/color';
+
+const SYDNEY = { latitude: -33.86882, longitude: 151.209296 };
+const gpsLine = (text: string) => `gps ${hexBytes(textBytes(text))}`;
 
 const caption = (text: string) => screen.queryByText(text);
 const pill = () => screen.getByTestId('status-pill');
@@ -95,6 +101,26 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'a write that never answers: one timeout line, the next tap goes out, the pill stays true',
+    async run(h) {
+      await pairFromSheet('Qelmo A2');
+      jest
+        .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
+        .mockImplementationOnce(() => new Promise(() => {}));
+      fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
+      tapOrange();
+      await advance(WRITE_TIMEOUT_MS + 200);
+      expect(warnings(h)).toEqual([`BLE write failed: ${CHAR_COLOR_UUID} timed out after 10 s`]);
+      expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);
+      expect(caption('CONNECTED')).toBeTruthy();
+      act(() => {
+        h.world.dropLink(MAC.A2);
+      });
+      expect(caption('NOT PAIRED')).toBeTruthy();
+      expect(warnings(h)).toHaveLength(2);
+    },
+  },
+  {
     name: 'MTU failure: pairs all the same and the colour still goes through',
     async run(h) {
       h.world.setFault('mtuFailure', true);
@@ -104,6 +130,46 @@ const ROADS: Road[] = [
       await advance(200);
       expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);
       expect(warnings(h).filter((line) => line.startsWith('BLE write failed:'))).toEqual([]);
+    },
+  },
+  {
+    name: 'MTU failure: the finder still sends 21- and 22-byte positions',
+    async run(h) {
+      h.world.setFault('mtuFailure', true);
+      await pairFromSheet('Qelmo A2');
+      h.world.setFault('mtuFailure', false);
+      fireEvent.press(screen.getByTestId('tab-mesh'));
+      fireEvent(screen.getByRole('switch', { name: 'Friend Finder' }), 'valueChange', true);
+      await advance(0);
+      for (const fix of [SYDNEY, { latitude: -90, longitude: -180 }]) {
+        await act(async () => h.location.emit(fix));
+        await advance(200);
+      }
+      expect(writesTo(h, MAC.A2)).toEqual([
+        'finder 01',
+        gpsLine('-33.868820,151.209296'),
+        gpsLine('-90.000000,-180.000000'),
+      ]);
+      expect(warnings(h)).toEqual([expect.stringMatching(/^BLE MTU request failed: \S/)]);
+    },
+  },
+  {
+    name: 'a drop while switching: "NOT PAIRED" and one "Switch device failed:" line',
+    async run(h) {
+      await pairFromSheet('Qelmo A2');
+      await advance(1_000);
+      fireEvent.press(pill());
+      fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
+      // Connected, with the MTU request still out.
+      await act(() => jest.advanceTimersByTimeAsync(h.world.latency.connect + 1));
+      act(() => {
+        expect(h.world.dropLink(MAC.B7)).toBe(true);
+      });
+      await advance(1_000);
+      expect(caption('NOT PAIRED')).toBeTruthy();
+      expect(warnings(h)).toEqual([
+        expect.stringMatching(new RegExp(`^Switch device failed: .*${MAC.B7}.* not connected`)),
+      ]);
     },
   },
   {

@@ -6,7 +6,6 @@ import {
   CHAR_BRI_UUID,
   CHAR_COLOR_UUID,
   CHAR_FINDER_UUID,
-  CHAR_GPS_UUID,
   CHAR_SYNC_UUID,
 } from './protocol';
 import { WEARABLE_MACS } from '../sim/advertisers';
@@ -270,19 +269,20 @@ describe('long position texts and the MTU', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('keeps the link when the MTU request fails; only texts over 20 bytes fail', async () => {
+  it('keeps the link when the MTU request fails; the longest texts go as long writes', async () => {
     world.setFault('mtuFailure', true);
     await connect(A2);
-    expect(service.connectedDevice?.id).toBe(A2);
+    expect(service.connectedDevice).toEqual({ id: A2, mtu: 23 });
 
     expect(warn.mock.calls).toEqual([[`BLE MTU request failed: MTU request to ${A2} failed`]]);
 
     service.send('gps', { latitude: -90, longitude: -180 });
+    await settle();
+    expect(world.wearable(A2)!.state.position?.text).toBe('-90.000000,-180.000000');
     service.send('gps', { latitude: 51.507351, longitude: -0.127758 });
     await settle();
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect(warn.mock.calls[1][0]).toContain(`BLE write failed: ${CHAR_GPS_UUID}`);
     expect(world.wearable(A2)!.state.position?.text).toBe('51.507351,-0.127758');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 

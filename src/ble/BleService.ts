@@ -19,7 +19,10 @@ import {
 import { WriteQueue } from './writeQueue';
 import { errorDetail, logWarning } from '../platform/warnLog';
 
-/** Position texts reach 22 bytes; the default ATT MTU carries only 20 per write. */
+/**
+ * Position texts reach 22 bytes and the default ATT MTU carries 20 per packet:
+ * the stack sends longer values as long writes, and a larger MTU spares their extra round trips.
+ */
 export const REQUESTED_MTU = 185;
 
 type HeadingListener = (heading: number) => void;
@@ -71,15 +74,17 @@ export class BleServiceClass {
     await this.closing.get(deviceId);
 
     let device = await client.connectToDevice(deviceId);
+    let mtuFailure: unknown = null;
     try {
       device = await client.requestMTUForDevice(deviceId, REQUESTED_MTU);
     } catch (error) {
-      // Keep the link at the default MTU; only the longest position texts will fail.
-      logWarning(`BLE MTU request failed: ${errorDetail(error)}`);
+      // The link carries on at the default MTU, the longer values as long writes.
+      mtuFailure = error;
     }
     try {
       device = await client.discoverAllServicesAndCharacteristicsForDevice(deviceId);
     } catch (error) {
+      // A link that went away fails the MTU request too; the caller's one line tells of both.
       this.cancel(deviceId);
       throw error;
     }
@@ -88,9 +93,13 @@ export class BleServiceClass {
       this.cancel(deviceId);
       throw new Error(`Connection to ${deviceId} was overtaken`);
     }
+    if (mtuFailure) logWarning(`BLE MTU request failed: ${errorDetail(mtuFailure)}`);
     this.connectedDevice = device;
     const linked = device;
-    this.writes = new WriteQueue((uuid, values) => this.transmit(linked, uuid, values));
+    this.writes = new WriteQueue(
+      (uuid, values) => this.transmit(linked, uuid, values),
+      (uuid, reason) => logWarning(`BLE write failed: ${uuid} ${errorDetail(reason)}`),
+    );
     this.disconnectSubscription = client.onDeviceDisconnected(deviceId, () =>
       this.onDropped(deviceId),
     );
@@ -118,7 +127,8 @@ export class BleServiceClass {
 
   /**
    * Queues the value for the linked wearable; it goes at once unless a write is in flight.
-   * Settles when it, or a newer value for the same characteristic, has been written.
+   * Settles when it, or a newer value for the same characteristic, has been written or
+   * given up; a failure goes to the warning log only.
    */
   write(characteristicUUID: string, values: ByteList): Promise<void> {
     return this.writes?.push(characteristicUUID, values) ?? Promise.resolve();
@@ -129,16 +139,12 @@ export class BleServiceClass {
     characteristicUUID: string,
     values: ByteList,
   ): Promise<void> {
-    try {
-      await this.getManager().writeCharacteristicWithResponseForDevice(
-        device.id,
-        SERVICE_UUID,
-        characteristicUUID,
-        toBase64(values),
-      );
-    } catch (error) {
-      logWarning(`BLE write failed: ${characteristicUUID} ${errorDetail(error)}`);
-    }
+    await this.getManager().writeCharacteristicWithResponseForDevice(
+      device.id,
+      SERVICE_UUID,
+      characteristicUUID,
+      toBase64(values),
+    );
   }
 
   /** Encodes the value as the command's row says and writes it to the linked wearable. */

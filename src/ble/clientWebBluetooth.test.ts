@@ -2,6 +2,7 @@ import { BleServiceClass } from './BleService';
 import type { BleClientError, NotifiedValue, ScannedDevice } from './client';
 import { WebBluetoothClient, type LinkActivity } from './clientWebBluetooth';
 import { PairingController } from './PairingController';
+import { WRITE_TIMEOUT_MS } from './writeQueue';
 import {
   CHAR_BRI_UUID,
   CHAR_COLOR_UUID,
@@ -48,17 +49,22 @@ function scan(on = client) {
   return events;
 }
 
-/** Picks the wearable in the chooser, then connects and discovers it. */
-async function link() {
-  scan();
-  bluetooth.pick(wearable);
-  await settle();
+/** Connects the chosen wearable and discovers it. */
+async function connectAndDiscover() {
   const connected = client.connectToDevice(DEVICE_ID);
   await settle();
   await connected;
   const discovered = client.discoverAllServicesAndCharacteristicsForDevice(DEVICE_ID);
   await settle();
   await discovered;
+}
+
+/** Picks the wearable in the chooser, then connects and discovers it. */
+async function link() {
+  scan();
+  bluetooth.pick(wearable);
+  await settle();
+  await connectAndDiscover();
 }
 
 const write = (uuid: string, base64: string, service = SERVICE_UUID) =>
@@ -202,6 +208,40 @@ describe('the link', () => {
     await expect(refused).rejects.toThrow('GATT operation failed for unknown reason.');
     expect(wearable.characteristic(CHAR_BRI_UUID).written).toEqual([[0xff]]);
     expect(activity.filter((event) => event.type === 'wrote')).toHaveLength(1);
+  });
+
+  it('gives up on an operation left unsettled for 10 s and ends the link, holding up nothing', async () => {
+    await link();
+    wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
+    const unanswered = write(CHAR_BRI_UUID, 'AQ==');
+    const outcome = expect(unanswered).rejects.toThrow('GATT operation timed out after 10 s');
+    const next = write(CHAR_COLOR_UUID, '/6UA');
+    const nextOutcome = expect(next).rejects.toThrow('GATT Server is disconnected.');
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(wearable.gatt.connected).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    await nextOutcome;
+    expect(wearable.gatt.connected).toBe(false);
+    expect(activity.at(-1)).toEqual({ type: 'unlinked', id: DEVICE_ID });
+
+    // A new link starts clear.
+    await connectAndDiscover();
+    const again = write(CHAR_COLOR_UUID, '/6UA');
+    await settle();
+    await expect(again).resolves.toBeUndefined();
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
+  });
+
+  it('fails an unsettled operation as soon as the link ends, leaving no timer', async () => {
+    await link();
+    wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
+    const unanswered = write(CHAR_BRI_UUID, 'AQ==');
+    const outcome = expect(unanswered).rejects.toThrow('GATT Server is disconnected.');
+    await settle();
+    wearable.drop();
+    await outcome;
+    // The teardown finds no timer left.
   });
 
   it.each<[string, string, string, string, string]>([
@@ -364,6 +404,38 @@ describe('above the seam', () => {
     expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
     expect(warn.mock.calls.map((call) => call[0])).toEqual([`BLE link lost: ${DEVICE_ID}`]);
     await jest.advanceTimersByTimeAsync(20_000);
+  });
+
+  it('a write the browser never settles: one timeout line, then the link ends and says so', async () => {
+    controller.onScan();
+    await microtasks();
+    bluetooth.pick(wearable);
+    await microtasks();
+    controller.onConnect(DEVICE_ID);
+    await settle();
+    wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
+    void service.sendBrightness(0.5);
+    void service.sendColor(255, 165, 0);
+    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
+    expect(warn).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
+    expect(warn.mock.calls.map((call) => call[0])).toEqual([
+      `BLE write failed: ${CHAR_BRI_UUID} timed out after 10 s`,
+      `BLE link lost: ${DEVICE_ID}`,
+      `BLE write failed: ${CHAR_COLOR_UUID} GATT Server is disconnected.`,
+    ]);
+
+    controller.onConnect(DEVICE_ID);
+    await settle();
+    expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
+    void service.sendColor(255, 165, 0);
+    await settle();
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, () => void, string[], string[]]>([

@@ -12,6 +12,7 @@ import type {
 } from './client';
 import { NAME_PREFIX } from './discovery';
 import { SERVICE_UUID, fromBase64, toBase64 } from './protocol';
+import { WRITE_TIMEOUT_MS } from './writeQueue';
 import { errorDetail } from '../platform/warnLog';
 
 // The slice of the Web Bluetooth objects this client uses; TypeScript's DOM
@@ -88,6 +89,8 @@ interface KnownDevice {
   characteristics: Map<string, WebGattCharacteristic>;
   /** The tail of this device's GATT operations: the browser refuses overlapping ones. */
   queue: Promise<unknown>;
+  /** Fails the operation under way, if the browser has not settled it. */
+  abandon: ((reason: Error) => void) | null;
 }
 
 export class WebBluetoothClient implements BleClient {
@@ -235,10 +238,16 @@ export class WebBluetoothClient implements BleClient {
 
   private remember(device: WebBluetoothDevice): void {
     if (this.known.get(device.id)?.device === device) return;
-    const entry: KnownDevice = { device, characteristics: new Map(), queue: Promise.resolve() };
+    const entry: KnownDevice = {
+      device,
+      characteristics: new Map(),
+      queue: Promise.resolve(),
+      abandon: null,
+    };
     this.known.set(device.id, entry);
     device.addEventListener('gattserverdisconnected', () => {
       entry.characteristics = new Map();
+      entry.abandon?.(new Error('GATT Server is disconnected.'));
       this.onActivity({ type: 'unlinked', id: device.id });
     });
   }
@@ -269,12 +278,48 @@ export class WebBluetoothClient implements BleClient {
     return found;
   }
 
-  /** Runs after the device's earlier operations have settled, whatever their outcome. */
+  /**
+   * Runs after the device's earlier operations have settled, whatever their outcome.
+   * One the browser leaves unsettled fails when the link ends, or after WRITE_TIMEOUT_MS,
+   * which ends the link; either way the ones behind it still run, and fail or go.
+   */
   private enqueue<T>(entry: KnownDevice, operation: () => Promise<T>): Promise<T> {
-    const result = entry.queue.then(operation);
+    const result = entry.queue.then(() => bounded(entry, operation()));
     entry.queue = result.catch(ignore);
     return result;
   }
+}
+
+/** The operation's outcome, or its failure once the device's current operation is abandoned. */
+function bounded<T>(entry: KnownDevice, operation: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const end = () => {
+      clearTimeout(timer);
+      if (entry.abandon === abandon) entry.abandon = null;
+    };
+    const abandon = (reason: Error) => {
+      end();
+      reject(reason);
+    };
+    // The page cannot call a GATT operation off, and Chromium holds every later one
+    // behind it, and its link up, for good. So the link ends, as a real stack ends one
+    // whose ATT transaction timed out; the app then hears of the loss.
+    const timer = setTimeout(() => {
+      abandon(new Error(`GATT operation timed out after ${WRITE_TIMEOUT_MS / 1000} s`));
+      entry.device.gatt?.disconnect();
+    }, WRITE_TIMEOUT_MS);
+    entry.abandon = abandon;
+    operation.then(
+      (value) => {
+        end();
+        resolve(value);
+      },
+      (error: unknown) => {
+        end();
+        reject(error);
+      },
+    );
+  });
 }
 
 function server(entry: KnownDevice): WebGattServer {

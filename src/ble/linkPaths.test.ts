@@ -4,11 +4,22 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { BleServiceClass } from './BleService';
+import type { BleClient } from './client';
 import { PairingController, SCAN_MS } from './PairingController';
-import { CHAR_AURA_UUID, CHAR_GPS_UUID, CHAR_NOTIFY_UUID, SERVICE_UUID } from './protocol';
+import { WRITE_TIMEOUT_MS } from './writeQueue';
+import {
+  CHAR_AURA_UUID,
+  CHAR_GPS_UUID,
+  CHAR_NOTIFY_UUID,
+  SERVICE_UUID,
+  positionText,
+  textBytes,
+  toBase64,
+} from './protocol';
 import { BLE_MANAGER_PATH, CLIENT_PATHS, tap, type ClientPath } from '../../jest/clientPaths';
 import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
 import { WEARABLE_MACS } from '../sim/advertisers';
+import { SimBleClient } from '../sim/SimBleClient';
 import { SimWorld } from '../sim/SimWorld';
 
 const MAC = WEARABLE_MACS;
@@ -37,14 +48,20 @@ function setUpRig(path: ClientPath): Rig {
     rig.controller.dispose();
     await path.tearDown();
     rig.world.dispose();
+    jest.restoreAllMocks();
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
-    rig.warn.mockRestore();
   });
   return rig;
 }
 
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** The wearable takes the next write and never answers it, on either path. */
+const hangNextWrite = () =>
+  jest
+    .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
+    .mockImplementationOnce(() => new Promise(() => {}));
 const warnings = (rig: Rig) => rig.warn.mock.calls.map((call) => String(call[0]));
 const status = (rig: Rig) => rig.controller.getSnapshot().ble;
 const writes = (rig: Rig, name: Name) =>
@@ -115,6 +132,21 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'a drop while switching, before the MTU exchange ends: one "Switch device failed:" line',
+    async run(rig) {
+      await pair(rig, 'A2');
+      rig.controller.onPickDevice(listed(rig, 'B7'));
+      // Connected, with the MTU request still out.
+      await after(rig.world.latency.connect + rig.world.latency.gatt / 2);
+      expect(rig.world.dropLink(MAC.B7)).toBe(true);
+      await after(1_000);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(rig)).toEqual([
+        expect.stringMatching(new RegExp(`^Switch device failed: .*${MAC.B7}.* not connected`)),
+      ]);
+    },
+  },
+  {
     name: 'drop: one loss line, "disconnected", headings end, later writes go nowhere silently',
     async run(rig) {
       await pair(rig, 'A2');
@@ -159,6 +191,58 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'a write that never answers: one timeout line after 10 s, then the next value goes out',
+    async run(rig) {
+      await pair(rig, 'A2');
+      hangNextWrite();
+      rig.service.sendAura('calm');
+      rig.service.sendColor(1, 2, 3);
+      await after(WRITE_TIMEOUT_MS - 1);
+      expect([warnings(rig), writes(rig, 'A2')]).toEqual([[], []]);
+      await after(1);
+      expect(warnings(rig)).toEqual([`BLE write failed: ${CHAR_AURA_UUID} timed out after 10 s`]);
+      await after(100);
+      expect(writes(rig, 'A2')).toEqual(['color 1,2,3']);
+      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'A2' });
+      await after(60_000);
+      expect(warnings(rig)).toHaveLength(1);
+    },
+  },
+  ...(
+    [
+      ['the link drops', (rig) => rig.world.dropLink(MAC.A2), [`BLE link lost: ${MAC.A2}`]],
+      ['the app disconnects', (rig) => rig.controller.onDisconnect(), []],
+    ] as const satisfies readonly [string, (rig: Rig) => unknown, readonly string[]][]
+  ).map(([what, end, lines]): Road => ({
+    name: `a write that never answers, then ${what}: "disconnected", no timeout line, no timer left`,
+    async run(rig) {
+      await pair(rig, 'A2');
+      hangNextWrite();
+      rig.service.sendAura('calm');
+      await after(100);
+      end(rig);
+      await after(100);
+      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      await after(WRITE_TIMEOUT_MS);
+      expect(warnings(rig)).toEqual(lines);
+      // The test setup's teardown finds no timer left.
+    },
+  })),
+  {
+    name: 'a write that never answers does not hold up the next wearable',
+    async run(rig) {
+      await pair(rig, 'A2');
+      hangNextWrite();
+      rig.service.sendAura('calm');
+      rig.controller.onPickDevice(listed(rig, 'B7'));
+      await after(1_000);
+      rig.service.sendAura('energy');
+      await after(100);
+      expect(writes(rig, 'B7')).toEqual(['aura 3']);
+      expect(warnings(rig)).toEqual([]);
+    },
+  },
+  {
     name: 'write failure: one line naming the characteristic, and the next write lands',
     async run(rig) {
       await pair(rig, 'A2');
@@ -174,17 +258,27 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'MTU failure: the link stands; only the position text over 20 bytes fails',
+    name: 'MTU failure: the link stands at MTU 23 and positions of 21 and 22 bytes go as long writes',
     async run(rig) {
       rig.world.setFault('mtuFailure', true);
       await pair(rig, 'A2');
-      rig.service.send('gps', { latitude: -90, longitude: -180 });
-      rig.service.send('gps', { latitude: 51.507351, longitude: -0.127758 });
-      await after(100);
-      const failed = warnings(rig).filter((line) => line.startsWith('BLE write failed:'));
-      expect(failed).toHaveLength(1);
-      expect(failed[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_GPS_UUID} \\S`));
-      expect(rig.world.wearable(MAC.A2)!.state.position?.text).toBe('51.507351,-0.127758');
+      expect(rig.service.connectedDevice?.mtu).toBe(23);
+      const received: (string | undefined)[] = [];
+      for (const [latitude, longitude] of [
+        [-33.86882, 151.209296],
+        [-90, -180],
+        [51.507351, -0.127758],
+      ]) {
+        rig.service.send('gps', { latitude, longitude });
+        await after(100);
+        received.push(rig.world.wearable(MAC.A2)!.state.position?.text);
+      }
+      expect(received).toEqual([
+        '-33.868820,151.209296',
+        '-90.000000,-180.000000',
+        '51.507351,-0.127758',
+      ]);
+      expect(warnings(rig)).toEqual([expect.stringMatching(/^BLE MTU request failed: \S/)]);
     },
   },
   {
@@ -307,6 +401,29 @@ describe("ble-plx's own bookkeeping", () => {
     ]);
     expect(rig.headings).toEqual([90]);
     expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+  });
+
+  it('keeps a write without response to one packet, whatever the value', async () => {
+    rig.world.setFault('mtuFailure', true);
+    await pair(rig, 'A2');
+    // BleManager has it; the app's client seam leaves it out, since the app never uses it.
+    const manager = rig.service.getManager() as BleClient & {
+      writeCharacteristicWithoutResponseForDevice: BleClient['writeCharacteristicWithResponseForDevice'];
+    };
+    const longest = toBase64(textBytes(positionText(-90, -180)));
+    const written = manager.writeCharacteristicWithoutResponseForDevice(
+      MAC.A2,
+      SERVICE_UUID,
+      CHAR_GPS_UUID,
+      longest,
+    );
+    const refused = expect(written).rejects.toMatchObject({
+      errorCode: BleErrorCode.CharacteristicWriteFailed,
+      attErrorCode: 0x0d,
+    });
+    await after(100);
+    await refused;
+    expect(writes(rig, 'A2')).toEqual([]);
   });
 
   it('ends a monitor nobody cancels with the disconnection error', async () => {

@@ -1,7 +1,16 @@
 import type { ByteList } from './protocol';
 
-/** Carries one write out and settles when it has; failures are its own business, never thrown. */
-export type Transmit = (characteristicUUID: string, values: ByteList) => Promise<void>;
+/** Carries one write out: settles when the wearable answered, fails with the client's error. */
+export type Transmit = (characteristicUUID: string, values: ByteList) => Promise<unknown>;
+
+/** Told once for each write that failed or went unanswered. */
+export type WriteFailed = (characteristicUUID: string, reason: unknown) => void;
+
+/**
+ * How long a write may go unanswered before the queue gives up on it. A real
+ * stack ends an ATT transaction only after 30 s, and some clients never settle one.
+ */
+export const WRITE_TIMEOUT_MS = 10_000;
 
 interface Waiting {
   characteristicUUID: string;
@@ -15,16 +24,21 @@ interface Waiting {
  * that is still waiting when a newer one for its characteristic arrives is
  * stale, so it gives way and the newer one joins the end. The wearable thus
  * receives, in order, a subsequence of what was sent that always holds each
- * characteristic's latest value, and a fast drag builds no backlog.
+ * characteristic's latest value, and a fast drag builds no backlog. A write in
+ * flight for WRITE_TIMEOUT_MS is given up, so one lost answer cannot stall the link.
  */
 export class WriteQueue {
   private readonly waiting: Waiting[] = [];
-  private busy = false;
+  /** Ends the write in flight: stops its clock, settles its sends and moves on. */
+  private finishInFlight: (() => void) | null = null;
   private closed = false;
 
-  constructor(private readonly transmit: Transmit) {}
+  constructor(
+    private readonly transmit: Transmit,
+    private readonly onFailed: WriteFailed,
+  ) {}
 
-  /** Settles once this value, or a newer one that replaced it, has been written. */
+  /** Settles once this value, or a newer one that replaced it, has been written or given up. */
   push(characteristicUUID: string, values: ByteList): Promise<void> {
     if (this.closed) return Promise.resolve();
     return new Promise((resolve) => {
@@ -37,22 +51,42 @@ export class WriteQueue {
     });
   }
 
-  /** Drops the waiting writes (their sends settle unwritten); the one in flight runs to its end. */
+  /**
+   * Drops the waiting writes and stops waiting for the one in flight; all their
+   * sends settle unwritten. A failure the client reports later is still logged.
+   */
   close(): void {
     this.closed = true;
+    this.finishInFlight?.();
     this.waiting.splice(0).forEach((write) => write.settle.forEach((settle) => settle()));
   }
 
   private next(): void {
-    if (this.busy || this.closed) return;
+    if (this.finishInFlight || this.closed) return;
     const write = this.waiting.shift();
     if (!write) return;
-    this.busy = true;
-    const done = () => {
-      this.busy = false;
+    const { characteristicUUID } = write;
+    let failed = false;
+    const fail = (reason: unknown) => {
+      if (failed) return;
+      failed = true;
+      this.onFailed(characteristicUUID, reason);
+    };
+    const finish = () => {
+      if (this.finishInFlight !== finish) return;
+      clearTimeout(timer);
+      this.finishInFlight = null;
       this.next();
       write.settle.forEach((settle) => settle());
     };
-    this.transmit(write.characteristicUUID, write.values).then(done, done);
+    this.finishInFlight = finish;
+    const timer = setTimeout(() => {
+      fail(new Error(`timed out after ${WRITE_TIMEOUT_MS / 1000} s`));
+      finish();
+    }, WRITE_TIMEOUT_MS);
+    this.transmit(characteristicUUID, write.values).then(finish, (error: unknown) => {
+      fail(error);
+      finish();
+    });
   }
 }

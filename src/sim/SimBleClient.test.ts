@@ -354,7 +354,6 @@ describe('writing', () => {
       [1],
       /not connected/,
     ],
-    ['of 22 bytes at the default MTU', linked, CHAR_GPS_UUID, longest, /22 bytes exceed the 20/],
     ['of the wrong length', linked, CHAR_BRI_UUID, [1, 2], /takes 1 bytes/],
   ])('refuses a write %s and records nothing', async (_label, prepare, uuid, bytes, message) => {
     const client = makeWorld();
@@ -363,15 +362,41 @@ describe('writing', () => {
     expect(world.wearable(A1)?.writeLog).toEqual([]);
   });
 
-  it('takes a 22-byte position once the MTU is raised', async () => {
+  // At MTU 23 a prepared write carries 18 bytes: two of them and the execute for 22 bytes.
+  it.each<[string, ('mtu' | 'discover')[], number]>([
+    ['at the default MTU as a long write, in three round trips', ['discover'], 45],
+    ['in one round trip once the MTU is raised', ['mtu', 'discover'], 15],
+  ])('takes a 22-byte position %s', async (_label, steps, landsAfter) => {
     const client = makeWorld();
-    await linked(client, A1, ['mtu', 'discover']);
-    await settle(write(client, CHAR_GPS_UUID, longest));
+    await linked(client, A1, steps);
+    const done = jest.fn();
+    void write(client, CHAR_GPS_UUID, longest).then(done);
+    await jest.advanceTimersByTimeAsync(landsAfter - 1);
+    expect([done.mock.calls.length, world.wearable(A1)?.writeLog.length]).toEqual([0, 0]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledTimes(1);
     expect(world.wearable(A1)?.state.position).toEqual({
       text: '-90.000000,-180.000000',
       latitude: -90,
       longitude: -180,
     });
+  });
+
+  it('keeps a write without response to one packet', async () => {
+    const client = makeWorld();
+    await linked(client);
+    const base64 = toBase64(longest);
+    await expect(
+      settle(
+        client.writeCharacteristicWithoutResponseForDevice(A1, SERVICE_UUID, CHAR_GPS_UUID, base64),
+      ),
+    ).rejects.toThrow('gps: 22 bytes exceed the 20 that fit at MTU 23');
+    await settle(
+      client.writeCharacteristicWithoutResponseForDevice(A1, SERVICE_UUID, CHAR_BRI_UUID, 'vw=='),
+    );
+    expect(world.wearable(A1)?.writeLog.map((entry) => entry.characteristic)).toEqual([
+      'brightness',
+    ]);
   });
 
   it('carries out writes one at a time in arrival order, each after its latency', async () => {

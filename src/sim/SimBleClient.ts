@@ -15,7 +15,7 @@ import { passesFilter } from './advertisers';
 import type { SimRadio } from './radio';
 import { SimLink, type LinkOwner, type WrittenValue } from './SimLink';
 import { SimScan } from './SimScan';
-import { checkWrite, negotiateMtu, sameUuid } from './writeCheck';
+import { checkWrite, negotiateMtu, sameUuid, type WriteKind } from './writeCheck';
 
 export const SCAN_ERROR_DELAY_MS = 150;
 
@@ -123,13 +123,39 @@ export class SimBleClient implements BleClient, LinkOwner {
     characteristicUUID: string,
     base64Value: string,
   ): Promise<WrittenValue> {
+    return this.writeValue(deviceId, serviceUUID, characteristicUUID, base64Value, 'withResponse');
+  }
+
+  /** The app writes with response only; the native stand-in passes this one on from ble-plx. */
+  writeCharacteristicWithoutResponseForDevice(
+    deviceId: string,
+    serviceUUID: string,
+    characteristicUUID: string,
+    base64Value: string,
+  ): Promise<WrittenValue> {
+    return this.writeValue(
+      deviceId,
+      serviceUUID,
+      characteristicUUID,
+      base64Value,
+      'withoutResponse',
+    );
+  }
+
+  private writeValue(
+    deviceId: string,
+    serviceUUID: string,
+    characteristicUUID: string,
+    base64Value: string,
+    kind: WriteKind,
+  ): Promise<WrittenValue> {
     const link = this.connectedLink(deviceId);
     if (!link) return Promise.reject(notConnected(deviceId));
     if (!link.discovered) {
       return Promise.reject(notDiscovered(deviceId));
     }
     try {
-      const write = checkWrite(serviceUUID, characteristicUUID, base64Value, link.mtu);
+      const write = checkWrite(serviceUUID, characteristicUUID, base64Value, link.mtu, kind);
       return link.write(write, { serviceUUID, uuid: characteristicUUID, value: base64Value });
     } catch (error) {
       return Promise.reject(error);

@@ -121,7 +121,7 @@ export class SimLink {
         job.resolve(job.result);
       }
       this.runNext();
-    }, this.host.latency.write);
+    }, this.host.latency.write * job.write.roundTrips);
     this.running = { job, cancel };
   }
 }

@@ -6,9 +6,14 @@ import {
   CHAR_NOTIFY_UUID,
   CHAR_SYNC_UUID,
   SERVICE_UUID,
+  fromBase64,
+  toBase64,
 } from '../ble/protocol';
 
-import { checkWrite, negotiateMtu } from './writeCheck';
+import { checkWrite, negotiateMtu, type WriteKind } from './writeCheck';
+
+const GPS_21 = 'LTkwLjAwMDAwMCwtMTgwLjAwMDAw';
+const GPS_22 = 'LTkwLjAwMDAwMCwtMTgwLjAwMDAwMA==';
 
 describe('negotiateMtu', () => {
   it.each([
@@ -40,17 +45,47 @@ describe('checkWrite', () => {
       ],
     ],
     ['an upper-case UUID', CHAR_BRI_UUID.toUpperCase(), 'vw==', 23, 'brightness', [0xbf]],
-  ])('accepts %s', (_label, uuid, value, mtu, name, bytes) => {
-    expect(checkWrite(SERVICE_UUID, uuid, value, mtu)).toEqual({
+  ])('accepts %s in one round trip', (_label, uuid, value, mtu, name, bytes) => {
+    expect(checkWrite(SERVICE_UUID, uuid, value, mtu, 'withResponse')).toEqual({
       characteristic: expect.objectContaining({ name }),
       bytes,
+      roundTrips: 1,
     });
   });
 
-  it('accepts a 22-byte position once the MTU is 25 or more', () => {
-    const value = 'LTkwLjAwMDAwMCwtMTgwLjAwMDAwMA==';
-    expect(() => checkWrite(SERVICE_UUID, CHAR_GPS_UUID, value, 24)).toThrow('exceed the 21');
-    expect(checkWrite(SERVICE_UUID, CHAR_GPS_UUID, value, 25).bytes).toHaveLength(22);
+  // A prepared write carries mtu − 5 bytes (opcode, handle and offset), then one execute.
+  it.each<[string, string, number, WriteKind, number | RegExp]>([
+    ['a 21-byte position with response at MTU 23', GPS_21, 23, 'withResponse', 3],
+    ['a 22-byte position with response at MTU 23', GPS_22, 23, 'withResponse', 3],
+    ['a 22-byte position with response at MTU 24', GPS_22, 24, 'withResponse', 3],
+    ['a 22-byte position with response at MTU 25', GPS_22, 25, 'withResponse', 1],
+    ['a 22-byte position with response at MTU 185', GPS_22, 185, 'withResponse', 1],
+    [
+      'a 21-byte position without response at MTU 23',
+      GPS_21,
+      23,
+      'withoutResponse',
+      /21 bytes exceed the 20 that fit at MTU 23/,
+    ],
+    [
+      'a 22-byte position without response at MTU 24',
+      GPS_22,
+      24,
+      'withoutResponse',
+      /exceed the 21/,
+    ],
+    ['a 22-byte position without response at MTU 25', GPS_22, 25, 'withoutResponse', 1],
+  ])('%s: %p', (_label, value, mtu, kind, outcome) => {
+    const check = () => checkWrite(SERVICE_UUID, CHAR_GPS_UUID, value, mtu, kind);
+    if (outcome instanceof RegExp) expect(check).toThrow(outcome);
+    else expect(check()).toMatchObject({ bytes: fromBase64(value), roundTrips: outcome });
+  });
+
+  it('refuses a value longer than a long write carries before asking the characteristic', () => {
+    const value = toBase64(new Array(513).fill(0));
+    expect(() => checkWrite(SERVICE_UUID, CHAR_COLOR_UUID, value, 247, 'withResponse')).toThrow(
+      'color: 513 bytes exceed the 512 of one value',
+    );
   });
 
   it.each<[string, string, string, string, RegExp]>([
@@ -78,16 +113,9 @@ describe('checkWrite', () => {
       'MC4wMDAwMDAsMC4wMDAwMA==',
       /gps takes 17 to 22 bytes, got 16/,
     ],
-    [
-      'a 21-byte position at the default MTU',
-      SERVICE_UUID,
-      CHAR_GPS_UUID,
-      'LTkwLjAwMDAwMCwtMTgwLjAwMDAw',
-      /21 bytes exceed the 20 that fit at MTU 23/,
-    ],
     ['unpadded Base64', SERVICE_UUID, CHAR_BRI_UUID, 'vw', /Not valid Base64/],
     ['text outside the alphabet', SERVICE_UUID, CHAR_BRI_UUID, 'v_==', /Not valid Base64/],
   ])('refuses %s', (_label, service, uuid, value, message) => {
-    expect(() => checkWrite(service, uuid, value, 23)).toThrow(message);
+    expect(() => checkWrite(service, uuid, value, 23, 'withResponse')).toThrow(message);
   });
 });

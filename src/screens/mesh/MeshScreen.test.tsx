@@ -96,10 +96,10 @@ describe('the friend finder', () => {
     expect(screen.getByText('GPS → MAG · 5 mesh nodes')).toBeTruthy();
     expect(screen.getByTestId('pointing-card')).toHaveStyle({ opacity: 1 });
     expect(h.location.permissionRequests).toBe(1);
-    expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
-    expect(screen.getByTestId('gps-dot')).toHaveStyle({ backgroundColor: '#A3FF3D' });
     // Fixes come seconds apart, far more than a write takes, so each one lands.
     await emit(LONDON);
+    expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
+    expect(screen.getByTestId('gps-dot')).toHaveStyle({ backgroundColor: '#A3FF3D' });
     await advance(50);
     await emit(NULL_ISLAND);
     expect(await received()).toEqual(['finder 01', GPS_LONDON, GPS_ZERO]);
@@ -110,14 +110,27 @@ describe('the friend finder', () => {
     });
   });
 
-  it('shows "GPS starting" while the answer is out', async () => {
+  it('shows "GPS starting" from the switch until the first usable fix is sent', async () => {
     await openMesh();
     const answer = h.location.holdPermission();
     await setFinder(true);
-    expect(pill().getByText('GPS starting · drag disc to rotate phone')).toBeTruthy();
-    expect(screen.getByTestId('gps-dot')).not.toHaveStyle({ backgroundColor: '#A3FF3D' });
+    const starting = () => {
+      expect(pill().getByText('GPS starting · drag disc to rotate phone')).toBeTruthy();
+      expect(screen.getByTestId('gps-dot')).not.toHaveStyle({ backgroundColor: '#A3FF3D' });
+    };
+    starting();
     await act(async () => answer.resolve('granted'));
+    expect(h.location.running).toBe(1);
+    await advance(12_000);
+    starting();
+    await emit({ latitude: NaN, longitude: 0 });
+    await emit({ latitude: 91, longitude: 0 });
+    starting();
+    expect(await received()).toEqual(['finder 01']);
+    await emit(LONDON);
     expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
+    expect(screen.getByTestId('gps-dot')).toHaveStyle({ backgroundColor: '#A3FF3D' });
+    expect(await received()).toEqual(['finder 01', GPS_LONDON]);
   });
 
   it.each<[string, (location: typeof h.location) => void, string]>([
@@ -245,8 +258,9 @@ describe('the finder in the background', () => {
     setActive(true);
     await advance(0);
     expect([h.location.permissionRequests, h.location.running]).toEqual([2, 1]);
-    expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
+    expect(pill().getByText('GPS starting · drag disc to rotate phone')).toBeTruthy();
     await emit(NULL_ISLAND);
+    expect(pill().getByText('GPS active · drag disc to rotate phone')).toBeTruthy();
     expect(await received()).toEqual(['finder 01', GPS_LONDON, GPS_ZERO]);
   });
 

@@ -20,9 +20,10 @@ describe('a wanted watch', () => {
     watch.setWanted(true);
     expect(watch.getSnapshot()).toBe('starting');
     await settle();
-    expect(watch.getSnapshot()).toBe('active');
     expect([location.permissionRequests, location.running]).toEqual([1, 1]);
+    expect(watch.getSnapshot()).toBe('starting');
     location.emit(LONDON);
+    expect(watch.getSnapshot()).toBe('active');
     location.emit({ latitude: 0, longitude: 0 });
     watch.setWanted(false);
     location.emitLate(LONDON);
@@ -105,7 +106,7 @@ describe('answers that arrive late', () => {
     await settle();
     first.reject(new Error('late'));
     await settle();
-    expect(watch.getSnapshot()).toBe('active');
+    expect(watch.getSnapshot()).toBe('starting');
     expect(location.running).toBe(1);
   });
 
@@ -160,13 +161,28 @@ describe('fixes', () => {
     expect(isUsableFix({ latitude, longitude })).toBe(usable);
   });
 
-  it('drops unusable fixes and streams on after them', async () => {
-    const { location, sent, watch } = setUp();
+  it('drops unusable fixes, which leave it starting, and streams on after them', async () => {
+    const { location, sent, watch, statuses } = setUp();
     watch.setWanted(true);
     await settle();
     location.emit({ latitude: NaN, longitude: 1 });
     location.emit({ latitude: 1, longitude: 200 });
+    expect(watch.getSnapshot()).toBe('starting');
     location.emit(LONDON);
     expect(sent).toEqual([LONDON]);
+    expect(statuses).toEqual(['starting', 'active']);
+  });
+
+  it('starts afresh each time: active again only with a new fix', async () => {
+    const { location, watch } = setUp();
+    watch.setWanted(true);
+    await settle();
+    location.emit(LONDON);
+    watch.setWanted(false);
+    watch.setWanted(true);
+    await settle();
+    expect(watch.getSnapshot()).toBe('starting');
+    location.emit(LONDON);
+    expect(watch.getSnapshot()).toBe('active');
   });
 });

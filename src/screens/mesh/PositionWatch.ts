@@ -1,7 +1,7 @@
 import type { LocationService, PositionFix, PositionWatchHandle } from '../../platform/location';
 import { SnapshotStore } from '../../platform/snapshotStore';
 
-/** Where the finder's position stream stands; only "active" streams. */
+/** Where the finder's position stream stands: "active" once a usable fix has been sent. */
 export type WatchStatus = 'off' | 'starting' | 'active' | 'denied' | 'unavailable';
 
 /** A fix the wearable can take: finite degrees within ±90 and ±180. */
@@ -57,7 +57,9 @@ export class PositionWatch extends SnapshotStore<WatchStatus> {
         return;
       }
       handle = await this.location.watchPosition((fix) => {
-        if (current() && isUsableFix(fix)) this.onFix(fix);
+        if (!current() || !isUsableFix(fix)) return;
+        this.onFix(fix);
+        this.update('active');
       });
     } catch {
       if (current()) this.update('unavailable');
@@ -67,8 +69,8 @@ export class PositionWatch extends SnapshotStore<WatchStatus> {
       stop(handle);
       return;
     }
+    // Stays "starting" until the first usable fix: a running watch may never deliver one.
     this.handle = handle;
-    this.update('active');
   }
 
   private stopHandle(): void {
