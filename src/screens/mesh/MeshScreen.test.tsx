@@ -72,7 +72,7 @@ describe('at the defaults', () => {
     expect(pointing().getByText(/^4\.2/)).toBeTruthy();
     expect(pill().getByText('GPS off · drag disc to rotate phone')).toBeTruthy();
     expect(screen.getByTestId('gps-dot')).not.toHaveStyle({ backgroundColor: '#A3FF3D' });
-    expect(compass().props.accessibilityValue).toEqual({ text: '0° N' });
+    expect(compass().props.accessibilityValue).toEqual({ min: 0, max: 359, now: 0, text: '0° N' });
     expect(rotation('compass-arrow')).toBe('38deg');
 
     expect(screen.getByText('5 found')).toBeTruthy();
@@ -319,14 +319,15 @@ describe('pointing', () => {
 });
 
 describe('the compass', () => {
-  it.each<[number, string, string]>([
-    [90, '90° E', '-90deg'],
-    [400, '400° NE', '-400deg'],
-    [65535, '65535° N', '-65535deg'],
-  ])('turns with a notified heading of %p, the finder off', async (heading, badge, turn) => {
+  it.each<[number, string, string, number]>([
+    [90, '90° E', '-90deg', 90],
+    [400, '400° NE', '-400deg', 40],
+    [65535, '65535° N', '-65535deg', 15],
+  ])('turns with a notified heading of %p, the finder off', async (heading, badge, turn, now) => {
     await openMesh();
     act(() => h.world.wearable(MAC.A2)!.setHeading(heading));
-    expect(compass().props.accessibilityValue).toEqual({ text: badge });
+    // The value a screen reader reads stays within one turn; the text is the badge's.
+    expect(compass().props.accessibilityValue).toEqual({ min: 0, max: 359, now, text: badge });
     expect(screen.getByText(badge)).toBeTruthy();
     expect(rotation('compass-card')).toBe(turn);
   });
@@ -355,7 +356,7 @@ describe('the compass', () => {
         [130, 230],
       ]);
       expect(state().heading).toBe(270);
-      expect(compass().props.accessibilityValue).toEqual({ text: '270° W' });
+      expect(compass().props.accessibilityValue).toMatchObject({ now: 270, text: '270° W' });
     },
   );
 
