@@ -35,7 +35,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root} testID="startup-error">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           Startup error
         </Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

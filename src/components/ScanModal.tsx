@@ -53,6 +53,7 @@ export const ScanModal = memo(function ScanModal({
     <BottomSheet
       visible={visible}
       onRequestClose={onClose}
+      label="Scan for Qelmo wearables"
       backdropColor={theme.dark ? 'rgba(14,8,32,0.85)' : 'rgba(26,15,46,0.45)'}
       sheetStyle={[styles.sheet, { backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF' }]}
       testID="scan-sheet"
@@ -61,7 +62,11 @@ export const ScanModal = memo(function ScanModal({
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={[styles.caption, { color: theme.dim }]}>XIAO ESP32S3 SENSE</Text>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: theme.ink }]}
+          >
             {sheetTitle(ble.status)}
           </Text>
         </View>
@@ -78,7 +83,12 @@ export const ScanModal = memo(function ScanModal({
 
       <Radar scanning={scanning} revealed={revealed} theme={theme} />
 
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        role="radiogroup"
+        aria-label="Wearables found"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {revealed.map((entry) => (
           <DeviceRow
             key={entry.mac}
@@ -182,11 +192,11 @@ interface DeviceRowProps {
 function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Pair ${entry.name}`}
+      // Named by its texts (name, address, signal, "LINKED"); checked while it is the linked one.
+      role="radio"
+      aria-checked={linked}
       aria-disabled={disabled}
       aria-busy={busy}
-      aria-selected={linked}
       testID={`device-row-${entry.id}`}
       disabled={disabled}
       onPress={() => onPress(entry.mac)}
@@ -198,7 +208,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
         },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: entry.color }]}>
+      <View aria-hidden style={[styles.avatar, { backgroundColor: entry.color }]}>
         <Text style={styles.avatarText}>{entry.id}</Text>
       </View>
       <View style={styles.rowText}>
