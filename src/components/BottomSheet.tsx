@@ -55,9 +55,10 @@ export function BottomSheet({
     <View
       ref={overlay}
       role="dialog"
-      aria-modal
       aria-label={label}
-      accessibilityViewIsModal
+      // Modal only while it shows: as it slides away the app behind is back for screen readers.
+      aria-modal={visible}
+      accessibilityViewIsModal={visible}
       style={[StyleSheet.absoluteFill, styles.overlay]}
       pointerEvents={visible ? 'auto' : 'none'}
     >

@@ -30,9 +30,9 @@ const pill = () => within(screen.getByTestId('gps-pill'));
 const rowIds = () => screen.getAllByTestId(/^node-row-/).map((row) => row.props.testID.slice(9));
 const selectedRows = () =>
   screen
-    .getAllByTestId(/^node-row-/)
-    .filter((row) => row.props.accessibilityState?.selected)
-    .map((row) => row.props.accessibilityLabel);
+    .getAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.props.testID);
 const rotation = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).transform[0].rotate;
 const compass = () => screen.getByRole('adjustable', { name: 'Compass' });
@@ -77,13 +77,14 @@ describe('at the defaults', () => {
 
     expect(screen.getByText('5 found')).toBeTruthy();
     expect(rowIds()).toEqual(['A2', 'B7', 'C3', 'D1', 'E5']);
-    expect(selectedRows()).toEqual(['Tavi · Qelmo A2']);
+    expect(selectedRows()).toEqual(['node-row-A2']);
     expect(screen.getByText('4.2m  38°  -52dBm')).toBeTruthy();
     expect(screen.getAllByText('⇄ Sync')).toHaveLength(1);
     expect(screen.getAllByText('Far')).toHaveLength(4);
     const syncButtons = ['Tavi', 'Dorin', 'Lina', 'Sohan', 'Ilva'].map(
       (user) =>
-        screen.getByRole('button', { name: `Sync with ${user}` }).props.accessibilityState.disabled,
+        screen.getByRole('button', { name: new RegExp(`[Ss]ync with ${user}$`) }).props
+          .accessibilityState.disabled,
     );
     expect(syncButtons).toEqual([false, true, true, true, true]);
     expect(h.location.permissionRequests).toBe(0);
@@ -307,9 +308,9 @@ describe('the finder in the background', () => {
 describe('pointing', () => {
   it('a press on D1 retargets the card and the arrow and keeps the list order', async () => {
     await openMesh({ paired: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Sohan · Qelmo D1' }));
+    fireEvent.press(screen.getByTestId('node-row-D1'));
     expect(state().targetId).toBe('D1');
-    expect(selectedRows()).toEqual(['Sohan · Qelmo D1']);
+    expect(selectedRows()).toEqual(['node-row-D1']);
     expect(pointing().getByText('Sohan · Qelmo D1')).toHaveStyle({ color: '#FFD23F' });
     expect(pointing().getByText(/^31\.5/)).toBeTruthy();
     expect(pointing().getByText('295° · -82dBm')).toBeTruthy();

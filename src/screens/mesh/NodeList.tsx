@@ -78,7 +78,7 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
         accessibilityRole="button"
         // Starts with what it shows, "⇄ Sync" or "Far", for voice control.
         accessibilityLabel={
-          near ? `Sync with ${node.user}` : `Far: ${node.user} is too far to sync`
+          near ? `Sync with ${node.user}` : `Far, too far to sync with ${node.user}`
         }
         aria-disabled={!near}
         disabled={!near}
