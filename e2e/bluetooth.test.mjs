@@ -8,12 +8,14 @@ import {
   WIDE,
   appContent,
   appRoot,
+  deviceRow,
   dragSliderPastEnd,
   e2eSession,
   expectPill,
   openApp,
   readPanelConnected,
   readWriteLog,
+  scanSheet,
   screenshot,
   statusPill,
   waitForShell,
@@ -154,7 +156,7 @@ async function scanAndPick(page, chooser) {
     [ADDRESS],
     'the chooser lists the emulated wearable only',
   );
-  const row = page.getByRole('button', { name: 'Pair Qelmo E2E' });
+  const row = deviceRow(page, 'Qelmo E2E');
   await row.waitFor({ state: 'visible' });
   await expectScanOver(page);
   return row;
@@ -205,7 +207,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     await statusPill(page).click();
     await cancelled;
     await expectScanOver(page);
-    assert.equal(await page.getByRole('button', { name: /^Pair / }).count(), 0);
+    assert.equal(await scanSheet(page).getByRole('radio').count(), 0);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
 
@@ -233,7 +235,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     );
 
     const screenArea = appContent(page);
-    await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+    await screenArea.getByRole('radio', { name: 'Orange', exact: true }).click();
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.deepEqual(wearable.writes('color'), [
       { characteristic: 'color', type: 'write', data: '/6UA', writeType: 'write-with-response' },
@@ -282,7 +284,7 @@ test('on a phone-sized window the address alone picks the real wearable', async 
     await screenshot(page, 'bluetooth-narrow-sheet');
     await row.click();
     await expectPill(page, 'CONNECTED', 'Qelmo E2E');
-    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click();
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await screenshot(page, 'bluetooth-narrow-paired');

@@ -6,6 +6,7 @@ import {
   NARROW,
   appContent,
   appRoot,
+  deviceRow,
   e2eSession,
   openApp,
   readWriteLog,
@@ -54,7 +55,7 @@ test('threads, a trimmed send with its reply, and the broadcast labels, with not
     await waitForShell(page);
     // Paired first, so an empty write log means the Chat tab sent nothing, not that it could not.
     await page.getByTestId('status-pill').click();
-    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+    await deviceRow(page, 'Qelmo A2').click();
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('panel-pick-A2').click();
     await page.getByTestId('panel-connected').getByText('Connected').waitFor();

@@ -131,6 +131,19 @@ export function scanSheet(page) {
   return page.getByTestId('scan-sheet');
 }
 
+/** Rows named by their texts, the wearable's name first, then its address and signal. */
+const rowNamed = (name) => new RegExp(`^${name} `);
+
+/** The scan sheet's row of the wearable `name`: a radio, checked while it is the linked one. */
+export function deviceRow(page, name) {
+  return scanSheet(page).getByRole('radio', { name: rowNamed(name) });
+}
+
+/** The top bar dropdown's row of the wearable `name`, checked for the current one. */
+export function dropdownRow(page, name) {
+  return page.getByTestId('device-dropdown').getByRole('radio', { name: rowNamed(name) });
+}
+
 /** Waits until the status pill reads `caption` and, when given, the wearable's `name`. */
 export async function expectPill(page, caption, name) {
   await statusPill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });

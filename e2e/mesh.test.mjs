@@ -7,6 +7,7 @@ import {
   NARROW,
   appContent,
   appRoot,
+  deviceRow,
   e2eSession,
   openApp,
   readWriteLog,
@@ -29,7 +30,7 @@ const gpsWrites = async (page) => (await readWriteLog(page)).filter((l) => l.sta
 
 async function pairA2(page) {
   await page.getByTestId('status-pill').click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await deviceRow(page, 'Qelmo A2').click();
   await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('panel-pick-A2').click();
 }

@@ -1,6 +1,6 @@
 // Loaded on web: a modal sheet takes the keyboard's focus, keeps Tab and Shift+Tab
 // inside itself and gives focus back to the control that opened it.
-import { useLayoutEffect, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { nextFocusIndex } from './focusCycle';
@@ -35,12 +35,15 @@ function onKeyDown(event: KeyboardEvent) {
 }
 
 export function useModalFocus(ref: RefObject<View | null>, active: boolean): void {
-  useLayoutEffect(() => {
+  // A passive effect: React puts the focus back where it was after each commit's DOM changes,
+  // so focus moved any earlier (in a layout effect) would be undone.
+  useEffect(() => {
     // react-native-web's views are their DOM elements.
     const container = ref.current as unknown as HTMLElement | null;
     if (!active || !container) return;
     if (!listening) {
-      document.addEventListener('keydown', onKeyDown);
+      // Captured, as a text input in the sheet would keep Tab from bubbling.
+      document.addEventListener('keydown', onKeyDown, true);
       listening = true;
     }
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -53,7 +56,9 @@ export function useModalFocus(ref: RefObject<View | null>, active: boolean): voi
       // Only when the focus is still the sheet's: a click elsewhere since then keeps its place.
       const focusWasInSheet =
         focus === null || focus === document.body || container.contains(focus);
-      if (opener?.isConnected && focusWasInSheet) opener.focus({ preventScroll: true });
+      if (opener?.isConnected && focusWasInSheet) {
+        opener.focus({ preventScroll: true });
+      }
     };
   }, [active, ref]);
 }

@@ -6,13 +6,14 @@ const handlers = createLayerStack<() => boolean>();
 let listening = false;
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape') return;
   if (dispatchBack(handlers)) event.preventDefault();
 }
 
 export function onSystemBack(handler: () => boolean): () => void {
   if (!listening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKeyDown);
+    // Captured: react-native-web's text input keeps its key events from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
     listening = true;
   }
   return handlers.push(handler);
