@@ -43,6 +43,9 @@ export function adjustableProps({ label, now, text, scale, onStep }: AdjustableS
     'aria-valuemax': shownMax,
     'aria-valuenow': shownNow,
     'aria-valuetext': text,
+    // A press does not take the focus: a drag would end when anything else took it
+    // (react-native-web ends a responder whose view blurs). Tab gives keys their way in.
+    onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
     onKeyDown: (event: KeyEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       const action = keyAction(event.key);

@@ -160,6 +160,13 @@ describe.each(SLIDERS)('%s by keyboard', (_, label, slider) => {
     expect(onValueChange).not.toHaveBeenCalled();
   });
 
+  it('keeps the focus where it is when pressed, so nothing can end a drag by taking it', () => {
+    render(slider(0.5, jest.fn()));
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('adjustable', { name: label }), 'mouseDown', { preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
   it('is a tab stop with its value in the aria props the browser reads', () => {
     render(slider(0.745, jest.fn()));
     expect(screen.getByRole('adjustable', { name: label }).props).toMatchObject({
