@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './icons';
+import { INSET_FOCUS_RING } from './focusRing';
 import { PulseRings } from './PulseRings';
 import {
   GUIDE_DIAMETERS,
@@ -198,6 +199,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
       aria-disabled={disabled}
       aria-busy={busy}
       testID={`device-row-${entry.id}`}
+      {...INSET_FOCUS_RING}
       disabled={disabled}
       onPress={() => onPress(entry.mac)}
       style={[

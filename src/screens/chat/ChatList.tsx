@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';
+import { INSET_FOCUS_RING } from '../../components/focusRing';
 import { SectionHeader } from '../../components/SectionHeader';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
@@ -80,6 +81,7 @@ function ThreadRow({ thread, separated, theme, onPick }: ThreadRowProps) {
     <Pressable
       accessibilityRole="button"
       testID={`chat-thread-${thread.id}`}
+      {...INSET_FOCUS_RING}
       onPress={() => onPick(thread.id)}
       style={[styles.row, separated && { borderTopWidth: 1, borderTopColor: theme.hair }]}
     >
