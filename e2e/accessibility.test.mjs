@@ -1,5 +1,5 @@
 // Screen readers and keyboards on the web build: axe-core over every screen in both looks,
-// and the keyboard roads (a slider by arrows, a sheet that holds focus, Escape as back).
+// and the keyboard paths through it (a slider by arrows, a sheet that holds focus, Escape as back).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
