@@ -22,7 +22,7 @@ function watchPointer() {
 
 async function pair(page) {
   await page.getByTestId('status-pill').click();
-  await page.getByRole('button', { name: `Pair Qelmo ${WEARABLE}` }).click({ timeout: 30_000 });
+  await page.getByTestId(`device-row-${WEARABLE}`).click({ timeout: 30_000 });
   await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
   await page
     .getByTestId('status-panel')

@@ -47,7 +47,7 @@ test('a hidden page sends no position and resumes the stream when shown', async 
   });
 
   await page.click('[data-testid="status-pill"]');
-  await page.click('[aria-label="Pair Qelmo A2"]');
+  await page.click('[data-testid="device-row-A2"]');
   await page.waitFor((css) => !document.querySelector(css), '[data-testid="scan-sheet"]', {
     what: 'the sheet to close',
   });

@@ -8,6 +8,7 @@ import {
   WIDE,
   appContent,
   appRoot,
+  deviceRow,
   dragSliderPastEnd,
   e2eSession,
   expectPill,
@@ -16,6 +17,7 @@ import {
   withApp,
   readPanelConnected,
   readWriteLog,
+  scanSheet,
   screenshot,
   statusPill,
   waitForShell,
@@ -169,7 +171,7 @@ async function scanAndPick(page, chooser) {
     [ADDRESS],
     'the chooser lists the emulated wearable only',
   );
-  const row = page.getByRole('button', { name: 'Pair Qelmo E2E' });
+  const row = deviceRow(page, 'Qelmo E2E');
   await row.waitFor({ state: 'visible' });
   await expectScanOver(page);
   return row;
@@ -230,7 +232,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     await statusPill(page).click();
     await cancelled;
     await expectScanOver(page);
-    assert.equal(await page.getByRole('button', { name: /^Pair / }).count(), 0);
+    assert.equal(await scanSheet(page).getByRole('radio').count(), 0);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
 
@@ -258,7 +260,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     );
 
     const screenArea = appContent(page);
-    await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+    await screenArea.getByRole('radio', { name: 'Orange', exact: true }).click();
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.deepEqual(wearable.writes('color'), [
       { characteristic: 'color', type: 'write', data: '/6UA', writeType: 'write-with-response' },
@@ -327,7 +329,7 @@ test('on a phone-sized window the address alone picks the real wearable', async 
     await screenshot(page, 'bluetooth-narrow-sheet');
     await row.click();
     await expectPill(page, 'CONNECTED', 'Qelmo E2E');
-    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click();
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await screenshot(page, 'bluetooth-narrow-paired');
@@ -346,7 +348,7 @@ test('with the server stopped, a reload pairs the real wearable and sets a colou
     const row = await scanAndPick(page, chooser);
     await row.click();
     await expectPill(page, 'CONNECTED', 'Qelmo E2E');
-    await appContent(page).getByRole('button', { name: 'Orange', exact: true }).click();
+    await appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click();
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.equal(wearable.writes('color')[0].data, '/6UA');
     await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();

@@ -36,18 +36,18 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await screenshot(page, 'browser-host', { docs: true });
     await page.setViewportSize(WIDE);
 
-    // Screen readers hear which swatch and aura are chosen.
+    // Screen readers hear which swatch and aura are chosen; an aura is named with its rate.
     const selectedState = (name) =>
-      screenArea.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+      screenArea.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
     assert.equal(await selectedState('Orange'), 'true');
     assert.equal(await selectedState('Red'), 'false');
-    const calm = screenArea.getByRole('button', { name: 'Calm', exact: true });
+    const calm = screenArea.getByRole('radio', { name: 'Calm 0.6 Hz', exact: true });
     await calm.click();
     await expectNewestWrite(page, 'aura 01');
-    assert.equal(await selectedState('Calm'), 'true');
+    assert.equal(await selectedState('Calm 0.6 Hz'), 'true');
     await calm.click();
     await expectNewestWrite(page, 'aura 00');
-    assert.equal(await selectedState('Calm'), 'false');
+    assert.equal(await selectedState('Calm 0.6 Hz'), 'false');
 
     const slider = screenArea.getByRole('slider', { name: 'Brightness' });
     const box = await slider.boundingBox();

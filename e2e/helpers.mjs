@@ -110,7 +110,7 @@ export async function withApp(session, options, body) {
 /** Pairs Qelmo A2 from the scan sheet and shows it in the panel. */
 export async function pairA2(page) {
   await statusPill(page).click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await deviceRow(page, 'Qelmo A2').click();
   await scanSheet(page).waitFor({ state: 'detached' });
   await page.getByTestId('panel-pick-A2').click();
 }
@@ -154,6 +154,19 @@ export function scanSheet(page) {
   return page.getByTestId('scan-sheet');
 }
 
+/** Rows named by their texts, the wearable's name first, then its address and signal. */
+const rowNamed = (name) => new RegExp(`^${name} `);
+
+/** The scan sheet's row of the wearable `name`: a radio, checked while it is the linked one. */
+export function deviceRow(page, name) {
+  return scanSheet(page).getByRole('radio', { name: rowNamed(name) });
+}
+
+/** The top bar dropdown's row of the wearable `name`, checked for the current one. */
+export function dropdownRow(page, name) {
+  return page.getByTestId('device-dropdown').getByRole('radio', { name: rowNamed(name) });
+}
+
 /** Waits until the status pill reads `caption` and, when given, the wearable's `name`. */
 export async function expectPill(page, caption, name) {
   await statusPill(page).getByText(caption, { exact: true }).waitFor({ state: 'visible' });
@@ -174,14 +187,14 @@ export async function expectNewestWrite(page, line) {
 export async function pairAndPickOrange(page) {
   const screenArea = appContent(page);
   await statusPill(page).click();
-  await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+  await deviceRow(page, 'Qelmo A2').click();
   await scanSheet(page).waitFor({ state: 'detached' });
 
   const panel = screenArea.getByTestId('status-panel');
   await panel.getByText('BLE Qelmo A2', { exact: true }).waitFor({ state: 'visible' });
   await panel.getByText('LIVE', { exact: true }).waitFor({ state: 'visible' });
 
-  await screenArea.getByRole('button', { name: 'Orange', exact: true }).click();
+  await screenArea.getByRole('radio', { name: 'Orange', exact: true }).click();
   await screenArea
     .getByTestId('live-card')
     .getByText('Orange', { exact: true })

@@ -5,6 +5,8 @@ import { test } from 'node:test';
 import {
   appRoot,
   backgroundOf,
+  deviceRow,
+  dropdownRow,
   e2eSession,
   expectPill,
   withApp,
@@ -29,12 +31,12 @@ test('pair a wearable, switch to another, toggle the look and lose the link', as
     await pill(page).click();
     await inApp(page, 'Looking for Qelmos...').waitFor({ state: 'visible' });
     for (const name of ['Qelmo A1', 'Qelmo A2', 'Qelmo B7']) {
-      await page.getByRole('button', { name: `Pair ${name}` }).waitFor({ state: 'visible' });
+      await deviceRow(page, name).waitFor({ state: 'visible' });
     }
-    assert.equal(await page.getByRole('button', { name: /^Pair / }).count(), 3, 'decoys listed');
+    assert.equal(await scanSheet(page).getByRole('radio').count(), 3, 'decoys listed');
     await screenshot(page, 'sheet-dark');
 
-    await page.getByRole('button', { name: 'Pair Qelmo A2' }).click();
+    await deviceRow(page, 'Qelmo A2').click();
     await expectPill(page, 'CONNECTED', 'Qelmo A2');
     await sheet(page).waitFor({ state: 'detached' });
     await page.getByTestId('panel-pick-A2').click();
@@ -44,7 +46,7 @@ test('pair a wearable, switch to another, toggle the look and lose the link', as
     await pill(page).click();
     await page.getByTestId('device-dropdown').waitFor({ state: 'visible' });
     await screenshot(page, 'dropdown-dark');
-    await page.getByRole('button', { name: 'Switch to Qelmo B7' }).click();
+    await dropdownRow(page, 'Qelmo B7').click();
     await expectPill(page, 'CONNECTED', 'Qelmo B7');
     await page.getByTestId('panel-pick-B7').click();
     assert.equal(await readPanelConnected(page), 'Connected');
@@ -61,7 +63,7 @@ test('pair a wearable, switch to another, toggle the look and lose the link', as
     await pill(page).click();
     await page.getByTestId('scan-button').click();
     await sheet(page).waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Pair Qelmo B7' }).waitFor({ state: 'visible' });
+    await deviceRow(page, 'Qelmo B7').waitFor({ state: 'visible' });
     await screenshot(page, 'sheet-light');
     await page.getByRole('button', { name: 'Close' }).click();
     await sheet(page).waitFor({ state: 'detached' });

@@ -5,6 +5,8 @@ import { describe, test } from 'node:test';
 import {
   NARROW,
   appContent,
+  deviceRow,
+  dropdownRow,
   e2eSession,
   expectNewestWrite,
   expectPill,
@@ -20,7 +22,7 @@ const session = e2eSession();
 
 const pill = statusPill;
 const sheet = scanSheet;
-const row = (page, name) => page.getByRole('button', { name: `Pair ${name}`, exact: true });
+const row = (page, name) => deviceRow(page, name);
 const warningLines = (page) =>
   page.getByTestId('panel-warnings').getByTestId('panel-warning-line').allInnerTexts();
 
@@ -54,7 +56,7 @@ let swatchTurn = 0;
 /** Taps a colour that differs from the last one tapped and waits for the wearable to get it. */
 async function writeColour(page) {
   const [name, line] = SWATCHES[swatchTurn++ % SWATCHES.length];
-  await appContent(page).getByRole('button', { name, exact: true }).click();
+  await appContent(page).getByRole('radio', { name, exact: true }).click();
   await expectNewestWrite(page, line);
 }
 
@@ -129,7 +131,7 @@ test('pairing, switching and disconnecting keep the status true', async () => {
       });
     });
     await pill(page).click();
-    await page.getByRole('button', { name: 'Switch to Qelmo B7' }).click();
+    await dropdownRow(page, 'Qelmo B7').click();
     await pill(page).click();
     await expectPill(page, 'CONNECTED', 'Qelmo B7');
     const captions = await page.evaluate(() => window.__pillCaptions);
@@ -343,7 +345,7 @@ describe('the fault matrix', { concurrency: 3 }, () => {
           await page.waitForTimeout(400);
           if (fault.testID === 'fault-write-failure' && moment !== 'drag') {
             await expectPill(page, 'CONNECTED');
-            await appContent(page).getByRole('button', { name: 'Red', exact: true }).click();
+            await appContent(page).getByRole('radio', { name: 'Red', exact: true }).click();
           }
           await expectPill(page, caption);
           if (warning instanceof RegExp) {

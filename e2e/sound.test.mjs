@@ -43,10 +43,10 @@ test('Beat Sync and its settings reach the wearable as six bytes each', async ()
       ['Highs', 'audio 01 A6 01 02 66 02'],
     ];
     for (const [name, line] of steps) {
-      const button = screenArea.getByRole('button', { name, exact: true });
+      const button = screenArea.getByRole('radio', { name, exact: true });
       await button.click();
       await expectNewestWrite(page, line);
-      assert.equal(await button.getAttribute('aria-selected'), 'true', `${name} not selected`);
+      assert.equal(await button.getAttribute('aria-checked'), 'true', `${name} not checked`);
     }
     assert.equal((await readWriteLog(page)).length, 5, 'a press wrote more than once');
 

@@ -1,6 +1,7 @@
 // The whole app over a fresh simulated wearable and a scripted location, under
 // fake timers: the shared start of every test that drives the app as a user would.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deviceRow } from './choices';
 import { PermissionsAndroid } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -106,8 +107,10 @@ export async function pairFromSheet(name: string) {
   fireEvent.press(screen.getByTestId('status-pill'));
   await advance(0);
   await advance(4_000);
-  fireEvent.press(screen.getByLabelText(`Pair ${name}`));
+  fireEvent.press(deviceRow(name));
   await advance(300);
+  // Connected; the sheet closes 700 ms later and slides away, giving the app back.
+  await advance(1_000);
 }
 
 /** Each write the wearable received, as the panel shows it (`color FF A5 00`), oldest first. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { deviceRow, dropdownRow } from '../../jest/choices';
 
 import {
   MAC,
@@ -114,7 +115,8 @@ describe('headings', () => {
 });
 
 describe('pairing', () => {
-  const caption = (text: string) => screen.getByText(text);
+  // The pill stays drawn behind the scan sheet, which hides it from screen readers while it shows.
+  const caption = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
   it('finds the wearables, pairs one, names it and closes the sheet', async () => {
     await startApp();
@@ -123,7 +125,7 @@ describe('pairing', () => {
     await advance(0);
     expect(screen.getByText('Looking for Qelmos...')).toBeTruthy();
     await advance(4_000);
-    fireEvent.press(screen.getByLabelText('Pair Qelmo A2'));
+    fireEvent.press(deviceRow('Qelmo A2'));
     expect(caption('PAIRING...')).toBeTruthy();
     await advance(300);
     expect(caption('CONNECTED')).toBeTruthy();
@@ -147,7 +149,7 @@ describe('pairing', () => {
     await pairFromSheet('Qelmo A2');
     await advance(2_000);
     fireEvent.press(screen.getByTestId('status-pill'));
-    fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
+    fireEvent.press(dropdownRow('Qelmo B7'));
     expect(caption('PAIRING...')).toBeTruthy();
     await advance(500);
     expect(caption('CONNECTED')).toBeTruthy();

@@ -68,7 +68,7 @@ export function App({
 
   if (!fontsLoaded) return <Splash />;
 
-  const { screen: Screen, overlay: Overlay } = TABS.find((entry) => entry.id === tab)!;
+  const { screen: Screen, overlay: Overlay, label } = TABS.find((entry) => entry.id === tab)!;
 
   return (
     <LinkServiceContext.Provider value={service}>
@@ -95,7 +95,7 @@ export function App({
               onToggleTheme={onToggleTheme}
             />
             <TabBar theme={theme} selected={tab} onSelect={setTab} />
-            <View testID="tab-content" style={styles.content}>
+            <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
               {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
               <Suspense fallback={null}>
                 <Screen theme={theme} state={state} set={set} ble={ble} />

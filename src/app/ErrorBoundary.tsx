@@ -42,7 +42,7 @@ function StartupError({ error }: { error: string }) {
       ]}
       testID="startup-error"
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Startup error
       </Text>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

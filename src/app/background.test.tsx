@@ -1,5 +1,6 @@
 // The whole app sent to the background and brought back, the lifecycle moved by hand.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { radio } from '../../jest/choices';
 
 import {
   MAC,
@@ -18,7 +19,7 @@ const frame = () => JSON.stringify(screen.toJSON());
 
 describe('the app in the background', () => {
   it.each<[string, string, () => void, number]>([
-    ['Color', 'tab-color', () => fireEvent.press(screen.getByRole('button', { name: 'Calm' })), 4],
+    ['Color', 'tab-color', () => fireEvent.press(radio('Calm')), 4],
     [
       'Sound',
       'tab-audio',
@@ -52,7 +53,7 @@ describe('the app in the background', () => {
     await pairFromSheet('Qelmo A2');
     await advance(1_000);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
+    fireEvent.press(radio('Orange'));
     setActive(false);
     await advance(200);
     expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);

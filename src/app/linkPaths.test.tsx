@@ -1,8 +1,9 @@
 // The whole app's link cases on both client paths: the simulated client, and
 // ble-plx's own BleManager over the native stand-in. One table of cases; a
 // case that behaves differently on the two fails a row.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deviceRow, dropdownRow, radio } from '../../jest/choices';
 import { onEveryPath, tap } from '../../jest/clientPaths';
 import {
   MAC,
@@ -23,10 +24,12 @@ import { hexBytes } from '../theme/color';
 const SYDNEY = { latitude: -33.86882, longitude: 151.209296 };
 const gpsLine = (text: string) => `gps ${hexBytes(textBytes(text))}`;
 
-const caption = (text: string) => screen.queryByText(text);
-const pill = () => screen.getByTestId('status-pill');
+// The pill stays drawn behind the scan sheet, which hides it from screen readers while it shows.
+const caption = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+// Also behind the open scan sheet, which hides it from screen readers while it shows.
+const pill = () => screen.getByTestId('status-pill', { includeHiddenElements: true });
 const warnings = (h: Harness) => h.warn.mock.calls.map((call) => String(call[0]));
-const tapOrange = () => fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
+const tapOrange = () => fireEvent.press(radio('Orange'));
 
 interface Road {
   name: string;
@@ -63,7 +66,7 @@ const ROADS: Road[] = [
       await pairFromSheet('Qelmo A2');
       await advance(1_000);
       fireEvent.press(pill());
-      fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
+      fireEvent.press(dropdownRow('Qelmo B7'));
       await advance(500);
       expect(caption('CONNECTED')).toBeTruthy();
       expect(h.world.isConnected(MAC.A2)).toBe(false);
@@ -180,8 +183,8 @@ const ROADS: Road[] = [
       await advance(1_000);
       fireEvent.press(pill());
       await advance(4_000);
-      expect(screen.getAllByLabelText(/^Pair Qelmo/)).toHaveLength(3);
-      fireEvent.press(screen.getByLabelText('Pair Qelmo B7'));
+      expect(within(screen.getByTestId('scan-sheet')).getAllByRole('radio')).toHaveLength(3);
+      fireEvent.press(deviceRow('Qelmo B7'));
       await advance(1_000);
       const heard = events.length;
       await advance(SCAN_MS);

@@ -1,5 +1,6 @@
 // The link under odd timings and a misbehaving wearable, driven through the whole app.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { deviceRow, dropdownRow, radio } from '../../jest/choices';
 
 import { MAC, advance, pairFromSheet, setUpAppHarness, startApp } from '../../jest/appHarness';
 import { holdConnect } from '../../jest/holdConnect';
@@ -7,7 +8,8 @@ import { holdConnect } from '../../jest/holdConnect';
 const h = setUpAppHarness();
 
 const pill = () => screen.getByTestId('status-pill');
-const caption = (text: string) => screen.queryByText(text);
+// The pill stays drawn behind the scan sheet, which hides it from screen readers while it shows.
+const caption = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 const dropdown = () => screen.queryByTestId('device-dropdown');
 const warnings = () => h.warn.mock.calls.map((call) => call[0]);
 
@@ -21,15 +23,15 @@ it('a pill tap during a switch never shows "SCANNING..." and ends "CONNECTED" wi
   await advance(1_000);
   const release = holdConnect(h.service.getManager(), MAC.B7);
   fireEvent.press(pill());
-  fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
+  fireEvent.press(dropdownRow('Qelmo B7'));
   await advance(100);
   fireEvent.press(pill());
   await advance(2_000);
   expect(caption('SCANNING...')).toBeNull();
   expect(caption('PAIRING...')).toBeTruthy();
   expect(screen.getByText('Pairing...')).toBeTruthy();
-  screen
-    .queryAllByLabelText(/^Pair /)
+  within(screen.getByTestId('scan-sheet'))
+    .getAllByRole('radio')
     .forEach((row) => expect(row.props.accessibilityState).toMatchObject({ disabled: true }));
   release();
   await advance(500);
@@ -45,7 +47,8 @@ it('"+ Scan for more" keeps the linked name on the pill while the list refills',
   fireEvent.press(screen.getByText('+ Scan for more'));
   await advance(0);
   expect(caption('CONNECTED')).toBeTruthy();
-  expect(screen.getByLabelText('CONNECTED, Qelmo A2')).toBeTruthy();
+  const shownPill = within(screen.getByTestId('status-pill', { includeHiddenElements: true }));
+  expect(shownPill.getByText('Qelmo A2', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('the dropdown stays closed after a drop and a new pairing', async () => {
@@ -73,7 +76,7 @@ it('says in the sheet and the log why a scan did not run, and scans again once i
   await advance(0);
   expect(screen.queryByTestId('scan-notice')).toBeNull();
   await advance(4_000);
-  expect(screen.getByLabelText('Pair Qelmo B7')).toBeTruthy();
+  expect(deviceRow('Qelmo B7')).toBeTruthy();
 });
 
 it('says the permissions were refused', async () => {
@@ -95,7 +98,7 @@ it('Disconnect ends the link, shows "NOT PAIRED" and writes go nowhere', async (
   await advance(1_000);
   expect(h.world.isConnected(MAC.A2)).toBe(false);
   expect(warnings()).toEqual([]);
-  fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
+  fireEvent.press(radio('Orange'));
   await advance(500);
   expect(h.world.wearable(MAC.A2)!.writeLog).toEqual([]);
 });

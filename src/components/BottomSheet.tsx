@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SheetMotion } from './SheetMotion';
+import { useModalFocus } from './useModalFocus';
+import { onSystemBack } from '../platform/systemBack';
 
 interface BottomSheetProps {
   visible: boolean;
   /** The system back action while the sheet shows. */
   onRequestClose: () => void;
+  /** The sheet's name for screen readers. */
+  label: string;
   backdropColor: string;
   sheetStyle: ViewStyle[];
   testID?: string;
@@ -21,11 +25,13 @@ interface BottomSheetProps {
 export function BottomSheet({
   visible,
   onRequestClose,
+  label,
   backdropColor,
   sheetStyle,
   testID,
   children,
 }: BottomSheetProps) {
+  const overlay = useRef<View>(null);
   // Stays drawn while it slides away after `visible` turns false.
   const [leaving, setLeaving] = useState(false);
   const [shownBefore, setShownBefore] = useState(visible);
@@ -34,19 +40,25 @@ export function BottomSheet({
     setLeaving(!visible);
   }
   const onHidden = useCallback(() => setLeaving(false), []);
+  useModalFocus(overlay, visible);
 
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       onRequestClose();
       return true;
     });
-    return () => subscription.remove();
   }, [visible, onRequestClose]);
 
   if (!visible && !leaving) return null;
   return (
     <View
+      ref={overlay}
+      role="dialog"
+      aria-label={label}
+      // Modal only while it shows: as it slides away the app behind is back for screen readers.
+      aria-modal={visible}
+      accessibilityViewIsModal={visible}
       style={[StyleSheet.absoluteFill, styles.overlay]}
       pointerEvents={visible ? 'auto' : 'none'}
     >

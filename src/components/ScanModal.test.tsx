@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deviceRow } from '../../jest/choices';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ScanModal } from './ScanModal';
@@ -167,21 +168,20 @@ describe('rows', () => {
 
     it('each row pairs its own wearable', () => {
       renderSheet({ devices: [ring, plain] });
-      fireEvent.press(screen.getByLabelText('Pair Qelmo A2'));
-      fireEvent.press(screen.getByLabelText('Pair Qelmo Ring A2'));
+      fireEvent.press(deviceRow('Qelmo A2'));
+      fireEvent.press(deviceRow('Qelmo Ring A2'));
       expect(actions.onConnect.mock.calls).toEqual([[plain.mac], [ring.mac]]);
     });
 
-    it.each<[string, LinkStatus, 'busy' | 'selected']>([
+    it.each<[string, LinkStatus, 'busy' | 'checked']>([
       ['being paired', pairingWith(plain), 'busy'],
-      ['linked', linkedTo(plain), 'selected'],
+      ['linked', linkedTo(plain), 'checked'],
     ])('only the row %s is marked so', (_, ble, mark) => {
       renderSheet({ devices: [ring, plain], ble });
-      const state = (name: string) =>
-        screen.getByLabelText(`Pair ${name}`).props.accessibilityState;
+      const state = (name: string) => deviceRow(name).props.accessibilityState;
       expect(state('Qelmo A2')).toMatchObject({ [mark]: true });
       expect(state('Qelmo Ring A2')).toMatchObject({ [mark]: false });
-      expect(screen.queryAllByText('LINKED')).toHaveLength(mark === 'selected' ? 1 : 0);
+      expect(screen.queryAllByText('LINKED')).toHaveLength(mark === 'checked' ? 1 : 0);
     });
   });
 });

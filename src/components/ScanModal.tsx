@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './icons';
+import { INSET_FOCUS_RING } from './focusRing';
 import { PulseRings } from './PulseRings';
 import {
   GUIDE_DIAMETERS,
@@ -57,6 +58,7 @@ export const ScanModal = memo(function ScanModal({
     <BottomSheet
       visible={visible}
       onRequestClose={onClose}
+      label="Scan for Qelmo wearables"
       backdropColor={theme.dark ? 'rgba(14,8,32,0.85)' : 'rgba(26,15,46,0.45)'}
       sheetStyle={[
         styles.sheet,
@@ -71,7 +73,11 @@ export const ScanModal = memo(function ScanModal({
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={[styles.caption, { color: theme.dim }]}>XIAO ESP32S3 SENSE</Text>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: theme.ink }]}
+          >
             {sheetTitle(ble.status)}
           </Text>
         </View>
@@ -88,7 +94,12 @@ export const ScanModal = memo(function ScanModal({
 
       <Radar scanning={scanning} revealed={revealed} theme={theme} />
 
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        role="radiogroup"
+        aria-label="Wearables found"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {revealed.map((entry) => (
           <DeviceRow
             key={entry.mac}
@@ -192,12 +203,13 @@ interface DeviceRowProps {
 function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Pair ${entry.name}`}
+      // Named by its texts (name, address, signal, "LINKED"); checked while it is the linked one.
+      role="radio"
+      aria-checked={linked}
       aria-disabled={disabled}
       aria-busy={busy}
-      aria-selected={linked}
       testID={`device-row-${entry.id}`}
+      {...INSET_FOCUS_RING}
       disabled={disabled}
       onPress={() => onPress(entry.mac)}
       style={[
@@ -208,7 +220,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
         },
       ]}
     >
-      <View style={[styles.avatar, { backgroundColor: entry.color }]}>
+      <View aria-hidden style={[styles.avatar, { backgroundColor: entry.color }]}>
         <Text style={styles.avatarText}>{entry.id}</Text>
       </View>
       <View style={styles.rowText}>

@@ -12,7 +12,7 @@ interface SectionHeaderProps {
 export function SectionHeader({ title, sub, theme }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color: theme.ink }]}>
         {title}
       </Text>
       {sub !== '' && <Text style={[styles.sub, { color: theme.dim }]}>{sub}</Text>}

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { checkedRadios, dropdownRow, radioName } from '../../jest/choices';
 
 import { TopBar } from './TopBar';
 import type { DeviceEntry } from '../ble/discovery';
@@ -85,15 +86,15 @@ describe('dropdown', () => {
   it('lists every wearable, marks the current one and switches on a press', () => {
     const { onPickDevice } = renderBar(connected('A2'));
     fireEvent.press(pill());
-    expect(
-      screen.getAllByLabelText(/^Switch to /).map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Switch to Qelmo A1', 'Switch to Qelmo A2', 'Switch to Qelmo B7']);
-    expect(screen.getByLabelText('Switch to Qelmo A2')).toHaveStyle({
+    const rows = within(screen.getByTestId('device-dropdown'));
+    expect(rows.getAllByRole('radio').map(radioName)).toEqual(['Qelmo A1', 'Qelmo A2', 'Qelmo B7']);
+    expect(checkedRadios(rows)).toEqual(['Qelmo A2']);
+    expect(dropdownRow('Qelmo A2')).toHaveStyle({
       backgroundColor: 'rgba(255,61,165,0.18)',
     });
     expect(screen.getAllByTestId('check-badge')).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('Switch to Qelmo A2'));
+    fireEvent.press(dropdownRow('Qelmo A2'));
     expect(onPickDevice).toHaveBeenCalledWith('C4:DE:E2:1A:00:A2');
     expect(dropdown()).toBeNull();
   });
@@ -105,13 +106,11 @@ describe('dropdown', () => {
     expect(screen.getByText('Qelmo A2')).toBeTruthy();
     fireEvent.press(pill());
     expect(screen.getAllByTestId('check-badge')).toHaveLength(1);
-    expect(screen.getByLabelText('Switch to Qelmo A2').props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(dropdownRow('Qelmo A2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(dropdownRow('Qelmo Ring A2').props.accessibilityState).toMatchObject({
+      checked: false,
     });
-    expect(screen.getByLabelText('Switch to Qelmo Ring A2').props.accessibilityState).toMatchObject(
-      { selected: false },
-    );
-    fireEvent.press(screen.getByLabelText('Switch to Qelmo Ring A2'));
+    fireEvent.press(dropdownRow('Qelmo Ring A2'));
     expect(onPickDevice).toHaveBeenCalledWith('AA:00:00:00:00:01');
   });
 
@@ -140,14 +139,15 @@ describe('dropdown', () => {
     expect(screen.getByText('CONNECTED')).toBeTruthy();
     expect(screen.getByText('Qelmo A2')).toBeTruthy();
     fireEvent.press(pill());
-    expect(screen.getAllByLabelText(/^Switch to /)).toHaveLength(1);
+    expect(screen.getAllByRole('radio').map(radioName)).toEqual(['Qelmo B7']);
+    expect(checkedRadios()).toEqual([]);
     expect(screen.queryByTestId('check-badge')).toBeNull();
   });
 
   it('holds only "+ Scan for more" when nothing is listed', () => {
     renderBar(connected('A2'), []);
     fireEvent.press(pill());
-    expect(screen.queryAllByLabelText(/^Switch to /)).toHaveLength(0);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByText('+ Scan for more')).toBeTruthy();
   });
 

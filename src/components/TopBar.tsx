@@ -55,8 +55,8 @@ export const TopBar = memo(function TopBar({
         </Pressable>
 
         <Pressable
+          // Named by its two lines, the caption and the wearable, as they read on screen.
           accessibilityRole="button"
-          accessibilityLabel={`${caption}, ${name}`}
           accessibilityHint={currentId ? 'Shows the wearables to switch to' : 'Scans for wearables'}
           aria-expanded={currentId ? open : undefined}
           testID="status-pill"
@@ -81,18 +81,20 @@ export const TopBar = memo(function TopBar({
 
       {open && currentId && (
         <View testID="device-dropdown" style={[styles.dropdown, surface]}>
-          {devices.map((device) => (
-            <DropdownRow
-              key={device.mac}
-              device={device}
-              current={device.mac === entry?.mac}
-              theme={theme}
-              onPress={() => {
-                onPickDevice(device.mac);
-                setOpen(false);
-              }}
-            />
-          ))}
+          <View role="radiogroup" aria-label="Switch wearable" style={styles.dropdownRows}>
+            {devices.map((device) => (
+              <DropdownRow
+                key={device.mac}
+                device={device}
+                current={device.mac === entry?.mac}
+                theme={theme}
+                onPress={() => {
+                  onPickDevice(device.mac);
+                  setOpen(false);
+                }}
+              />
+            ))}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Scan for more"
@@ -133,9 +135,8 @@ interface DropdownRowProps {
 function DropdownRow({ device, current, theme, onPress }: DropdownRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Switch to ${device.name}`}
-      aria-selected={current}
+      role="radio"
+      aria-checked={current}
       onPress={onPress}
       style={[styles.dropdownRow, current && { backgroundColor: CURRENT_ROW_BG }]}
     >
@@ -216,6 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dropdownRows: { gap: 4 },
   dropdown: {
     position: 'absolute',
     top: 58,

@@ -122,3 +122,59 @@ describe.each(SLIDERS)('%s', (_, label, slider) => {
     expect(onValueChange).toHaveBeenCalledWith(expect.closeTo(next, 9));
   });
 });
+
+describe.each(SLIDERS)('%s by keyboard', (_, label, slider) => {
+  const press = (key: string, modifiers: { ctrlKey?: boolean } = {}) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('adjustable', { name: label }), 'keyDown', {
+      key,
+      preventDefault,
+      ...modifiers,
+    });
+    return preventDefault;
+  };
+
+  it.each<[string, number, number]>([
+    ['ArrowRight', 0.75, 0.8],
+    ['ArrowUp', 0.374, 0.4],
+    ['ArrowLeft', 0.75, 0.7],
+    ['ArrowDown', 0.02, 0],
+    ['PageUp', 0.65, 0.7],
+    ['PageDown', 0.4, 0.3],
+    ['Home', 0.63, 0],
+    ['End', 0.63, 1],
+  ])('%s from %p reports %p through onValueChange, as a touch does', (key, value, next) => {
+    const onValueChange = jest.fn();
+    render(slider(value, onValueChange));
+    const preventDefault = press(key);
+    expect(onValueChange.mock.calls).toEqual([[expect.closeTo(next, 9)]]);
+    // The page does not scroll under the slider as well.
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('leaves other keys and shortcuts to the page', () => {
+    const onValueChange = jest.fn();
+    render(slider(0.5, onValueChange));
+    expect(press('Tab')).not.toHaveBeenCalled();
+    expect(press('ArrowRight', { ctrlKey: true })).not.toHaveBeenCalled();
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it('keeps the focus where it is when pressed, so nothing can end a drag by taking it', () => {
+    render(slider(0.5, jest.fn()));
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('adjustable', { name: label }), 'mouseDown', { preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('is a tab stop with its value in the aria props the browser reads', () => {
+    render(slider(0.745, jest.fn()));
+    expect(screen.getByRole('adjustable', { name: label }).props).toMatchObject({
+      focusable: true,
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 75,
+      'aria-valuetext': '75%',
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import { startTransition, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
 import { lazyView } from '../app/lazyView';
@@ -53,14 +53,26 @@ export function Host() {
   useEffect(() => startTransition(() => setPanelShown(true)), []);
   useEffect(registerServiceWorker, []);
   return (
-    <View style={[styles.desk, framed && styles.deskFramed]}>
+    // The page's one main landmark and one level-one heading; the phone and the panel are regions.
+    <View role="main" style={[styles.desk, framed && styles.deskFramed]}>
+      <Text role="heading" aria-level={1} style={styles.offscreen}>
+        Qelmo remote
+      </Text>
       <View style={framed ? styles.bezel : styles.fill}>
-        <View style={framed ? [styles.screen, { height: screenHeight }] : styles.fill}>
+        <View
+          role="region"
+          aria-label="Qelmo app"
+          style={framed ? [styles.screen, { height: screenHeight }] : styles.fill}
+        >
           <AppWithBoundary />
         </View>
       </View>
       {framed && (
-        <View style={[styles.side, { height: screenHeight + 2 * BEZEL }]}>
+        <View
+          role="region"
+          aria-label="Wearable panel"
+          style={[styles.side, { height: screenHeight + 2 * BEZEL }]}
+        >
           {/* Its place is kept from the start, so the phone frame does not move when it comes. */}
           {panelShown && (
             <Suspense fallback={null}>
@@ -105,4 +117,12 @@ const styles = StyleSheet.create({
   },
   screen: { width: FRAME_WIDTH, borderRadius: 38, overflow: 'hidden' },
   side: { width: PANEL_WIDTH, gap: 8 },
+  // Read by screen readers, drawn nowhere: the phone frame says what the page is.
+  offscreen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+  } as TextStyle,
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';
+import { INSET_FOCUS_RING } from '../../components/focusRing';
 import { SectionHeader } from '../../components/SectionHeader';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
@@ -24,12 +25,11 @@ export function ChatList({ onPick, theme }: ChatListProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Mesh broadcast, everyone in range"
         testID="chat-thread-group"
         onPress={() => onPick(GROUP_ID)}
       >
         <LinearGradient colors={BROADCAST_GRADIENT} style={styles.broadcast}>
-          <View style={styles.broadcastIcon}>
+          <View aria-hidden style={styles.broadcastIcon}>
             <Text style={styles.broadcastEmoji}>📡</Text>
           </View>
           <View style={styles.broadcastText}>
@@ -58,7 +58,9 @@ export function ChatList({ onPick, theme }: ChatListProps) {
       <View
         style={[styles.note, { borderColor: theme.hair, backgroundColor: chatTints(theme).note }]}
       >
-        <Text style={styles.noteIcon}>📶</Text>
+        <Text aria-hidden style={styles.noteIcon}>
+          📶
+        </Text>
         <Text style={[styles.noteText, { color: theme.dim }]}>
           Mesh chat hops node→node · works without internet
         </Text>
@@ -78,12 +80,12 @@ function ThreadRow({ thread, separated, theme, onPick }: ThreadRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${thread.name}, ${thread.preview}`}
       testID={`chat-thread-${thread.id}`}
+      {...INSET_FOCUS_RING}
       onPress={() => onPick(thread.id)}
       style={[styles.row, separated && { borderTopWidth: 1, borderTopColor: theme.hair }]}
     >
-      <View style={[styles.avatar, { backgroundColor: thread.col }]}>
+      <View aria-hidden style={[styles.avatar, { backgroundColor: thread.col }]}>
         <Text style={styles.avatarLetter}>{threadLetter(thread)}</Text>
       </View>
       <View style={styles.rowText}>

@@ -64,10 +64,11 @@ describe('the list', () => {
     expect(screen.getByText('Mesh chat hops node→node · works without internet')).toBeTruthy();
 
     const rows = screen.getAllByTestId(/^chat-thread-[A-Z]\d$/);
+    // The avatar letter is drawn but kept out of the row's spoken name.
     expect(
       rows.map((row) =>
         within(row)
-          .getAllByText(/./)
+          .getAllByText(/./, { includeHiddenElements: true })
           .map((node) => node.props.children),
       ),
     ).toEqual([

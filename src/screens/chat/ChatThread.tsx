@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -23,6 +22,7 @@ import {
 } from './conversation';
 import { TypingBubble } from './TypingBubble';
 import { useConversation } from './useConversation';
+import { onSystemBack } from '../../platform/systemBack';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -43,13 +43,14 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
   const placeholder = composerPlaceholder(thread);
   const canSend = sendableText(draft) !== '';
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        onBack();
+        return true;
+      }),
+    [onBack],
+  );
 
   // After layout has taken in the new row or the dots.
   useEffect(() => {
@@ -86,7 +87,11 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
           </Pressable>
           <ThreadAvatar thread={thread} />
           <View style={styles.headerText}>
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+            <Text
+              accessibilityRole="header"
+              aria-level={2}
+              style={[styles.title, { color: theme.ink }]}
+            >
               {thread.name}
             </Text>
             <Text style={[styles.sub, { color: theme.dim }]}>{thread.sub}</Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { checkedRadios, deviceRow, radio } from '../../../jest/choices';
 
 import {
   advance,
@@ -15,11 +16,7 @@ const h = setUpAppHarness();
 
 const live = () => within(screen.getByTestId('live-card'));
 const panel = () => within(screen.getByTestId('status-panel'));
-const selected = (role: 'button') =>
-  screen
-    .getAllByRole(role)
-    .filter((node) => node.props.accessibilityState?.selected)
-    .map((node) => node.props.accessibilityLabel);
+const selected = () => checkedRadios();
 
 async function startPaired(name = 'Qelmo A2') {
   await startApp(h);
@@ -40,7 +37,7 @@ describe('at the defaults', () => {
     expect(live().getByText('#FF2693')).toBeTruthy();
     expect(live().getByText('BRI 75%')).toBeTruthy();
     expect(live().getByText('STEADY')).toBeTruthy();
-    expect(selected('button')).toEqual([]);
+    expect(selected()).toEqual([]);
     expect(
       screen.getByRole('adjustable', { name: 'Brightness' }).props.accessibilityValue.now,
     ).toBe(75);
@@ -53,24 +50,24 @@ describe('at the defaults', () => {
 describe('swatches', () => {
   it('a tap on Orange sets the colour and aura off, and writes only the colour', async () => {
     await startPaired();
-    fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
+    fireEvent.press(radio('Orange'));
     const [hue, saturation, value] = appState().hsv;
     expect(hue).toBeCloseTo(38.8235, 4);
     expect([saturation, value]).toEqual([1, 1]);
     expect(appState().aura).toBe('off');
     expect(await received()).toEqual(['color FF A5 00']);
-    expect(selected('button')).toEqual(['Orange']);
+    expect(selected()).toEqual(['Orange']);
     expect(live().getByText('Orange')).toBeTruthy();
     expect(panel().getByText('COLOR #FFA500  BRI 75%  AURA OFF')).toBeTruthy();
   });
 
   it('a tap while an aura runs stops it on screen and still writes only the colour', async () => {
     await startPaired();
-    fireEvent.press(screen.getByRole('button', { name: 'Energy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
+    fireEvent.press(radio('Energy'));
+    fireEvent.press(radio('Blue'));
     expect(appState()).toMatchObject({ aura: 'off', hsv: [240, 1, 1] });
     expect(await received()).toEqual(['aura 03', 'color 00 00 FF']);
-    expect(selected('button')).toEqual(['Blue']);
+    expect(selected()).toEqual(['Blue']);
     expect(live().getByText('STEADY')).toBeTruthy();
     expect(panel().getByText('COLOR #0000FF  BRI 75%  AURA OFF')).toBeTruthy();
   });
@@ -81,18 +78,18 @@ describe('auras', () => {
     await startPaired();
     // A person's taps come further apart than a write takes, so each one lands.
     const tap = async (name: string) => {
-      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(radio(name));
       await advance(50);
     };
     await tap('Calm');
     expect(appState().aura).toBe('calm');
-    expect(selected('button')).toEqual(['Calm']);
+    expect(selected()).toEqual(['Calm']);
     expect(live().getByText('CALM')).toBeTruthy();
     await tap('Calm');
     expect(appState().aura).toBe('off');
     await tap('Calm');
     await tap('Rhythm');
-    expect(selected('button')).toEqual(['Rhythm']);
+    expect(selected()).toEqual(['Rhythm']);
     expect(panel().getByText('COLOR #FF2693  BRI 75%  AURA RHYTHM')).toBeTruthy();
     expect(await received()).toEqual(['aura 01', 'aura 00', 'aura 01', 'aura 02']);
   });
@@ -119,8 +116,8 @@ describe('a drag redraws only what shows its value', () => {
   const hosts = () => ({
     topBar: screen.getByTestId('status-pill'),
     tabBar: screen.getByTestId('tab-color'),
-    swatch: screen.getByRole('button', { name: 'Orange' }),
-    auraButton: screen.getByRole('button', { name: 'Calm' }),
+    swatch: radio('Orange'),
+    auraButton: radio('Calm'),
     slider: screen.getByRole('adjustable', { name: 'Brightness' }),
     liveCard: screen.getByTestId('live-card'),
     statusPanel: screen.getByTestId('status-panel'),
@@ -159,17 +156,19 @@ describe('status panel', () => {
     await startApp(h);
     fireEvent.press(screen.getByTestId('status-pill'));
     await advance(3_000);
-    fireEvent.press(screen.getByLabelText('Pair Qelmo A2'));
-    expect(panel().getByText('BLE not paired')).toBeTruthy();
-    expect(panel().getByText('IDLE')).toBeTruthy();
+    fireEvent.press(deviceRow('Qelmo A2'));
+    // Read behind the open sheet, which keeps the screen from screen readers meanwhile.
+    const shown = within(screen.getByTestId('status-panel', { includeHiddenElements: true }));
+    expect(shown.getByText('BLE not paired', { includeHiddenElements: true })).toBeTruthy();
+    expect(shown.getByText('IDLE', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
 describe('without a wearable', () => {
   it('still changes every setting and writes nothing', async () => {
     await startApp(h);
-    fireEvent.press(screen.getByRole('button', { name: 'Green' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Rhythm' }));
+    fireEvent.press(radio('Green'));
+    fireEvent.press(radio('Rhythm'));
     fireEvent(screen.getByRole('adjustable', { name: 'Brightness' }), 'responderGrant', {
       nativeEvent: { pageX: 0.2 },
     });
@@ -187,13 +186,13 @@ describe('without a wearable', () => {
 describe('leaving and coming back', () => {
   it('keeps the colour, aura and brightness', async () => {
     await startApp(h);
-    fireEvent.press(screen.getByRole('button', { name: 'Purple' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Energy' }));
+    fireEvent.press(radio('Purple'));
+    fireEvent.press(radio('Energy'));
     fireEvent.press(screen.getByTestId('tab-chat'));
     act(() => {
       jest.advanceTimersByTime(100);
     });
     fireEvent.press(screen.getByTestId('tab-color'));
-    expect(selected('button')).toEqual(['Purple', 'Energy']);
+    expect(selected()).toEqual(['Purple', 'Energy']);
   });
 });

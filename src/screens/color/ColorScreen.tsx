@@ -93,7 +93,7 @@ const PaletteCard = memo(function PaletteCard({ hex, theme, onSwatch }: PaletteC
   return (
     <View style={cardStyle(theme)}>
       <SectionHeader title="Color palette" sub="12 steps" theme={theme} />
-      <View style={styles.swatches}>
+      <View role="radiogroup" aria-label="Color palette" style={styles.swatches}>
         {COLORS_12.map((swatch) => (
           <Swatch
             key={swatch.hex}
@@ -117,7 +117,7 @@ const AuraCard = memo(function AuraCard({ aura, theme, onAura }: AuraCardProps) 
   return (
     <View style={cardStyle(theme)}>
       <SectionHeader title="Aura" sub="36 NeoPixels" theme={theme} />
-      <View style={styles.auras}>
+      <View role="radiogroup" aria-label="Aura" style={styles.auras}>
         {AURA_MODES.map((mode) => (
           <AuraButton
             key={mode.id}
@@ -192,9 +192,9 @@ interface SwatchProps {
 const Swatch = memo(function Swatch({ swatch, selected, onPress }: SwatchProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={swatch.name}
-      aria-selected={selected}
+      role="radio"
+      aria-label={swatch.name}
+      aria-checked={selected}
       onPress={() => onPress(swatch)}
       style={[styles.swatch, { backgroundColor: swatch.hex }, selected && styles.swatchSelected]}
     />
@@ -221,13 +221,8 @@ function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
     </>
   );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={mode.label}
-      aria-selected={active}
-      onPress={onPress}
-      style={styles.auraSlot}
-    >
+    // Named by its texts, "Calm" and "0.6 Hz", so voice control finds it by what it shows.
+    <Pressable role="radio" aria-checked={active} onPress={onPress} style={styles.auraSlot}>
       {active ? (
         <LinearGradient
           colors={auraGradient(mode.id)}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   CARDINALS,
@@ -11,10 +11,11 @@ import {
   badgeText,
   dotCenter,
   letterCenter,
-  turn,
 } from './compassGeometry';
 import { avatarLetter, type MeshNode } from './meshNodes';
 import { DISC_DRAG_STYLE, useDiscDrag } from './useDiscDrag';
+import { HEADING_SCALE } from '../../components/keySteps';
+import { adjustableProps } from '../../components/sliderAccessibility';
 import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 
@@ -22,8 +23,6 @@ const LETTER_BOX = 14;
 const ARROW_HALF_BASE = 12;
 const ARROW_HEIGHT = 40;
 const ARROW_TOP = 8;
-/** Degrees a screen reader's increment or decrement turns the heading by. */
-const ACCESSIBLE_STEP = 15;
 
 interface CompassDiscProps {
   heading: number;
@@ -44,24 +43,19 @@ export const CompassDisc = memo(function CompassDisc({
   const mark = dark ? 'rgba(255,250,241,0.7)' : 'rgba(26,15,46,0.6)';
   const badge = badgeText(heading);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? ACCESSIBLE_STEP : -ACCESSIBLE_STEP;
-    onHeadingChange(turn(heading + step));
-  };
-
   return (
     <View
       ref={ref}
       testID="compass-disc"
       style={[styles.box, DISC_DRAG_STYLE]}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel="Compass"
-      accessibilityValue={{ text: badge }}
-      // react-native-web reads only the aria form of the value.
-      aria-valuetext={badge}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
+      // Keys and a screen reader's actions turn it 15° a step, as a drag would.
+      {...adjustableProps({
+        label: 'Compass',
+        now: heading,
+        text: badge,
+        scale: HEADING_SCALE,
+        onStep: onHeadingChange,
+      })}
       {...discProps}
     >
       <View

@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   SYNC_STEP_TIMES_MS,
@@ -12,7 +12,9 @@ import {
 import { avatarLetter, type MeshNode } from './meshNodes';
 import { SyncDot } from './SyncDot';
 import { FadeIn } from '../../components/FadeIn';
+import { useModalFocus } from '../../components/useModalFocus';
 import type { AppState } from '../../app/store';
+import { onSystemBack } from '../../platform/systemBack';
 import type { AuraId } from '../../ble/protocol';
 import { useLinkService } from '../../ble/LinkServiceContext';
 import { useWindowInsets } from '../../platform/windowInsets';
@@ -50,6 +52,8 @@ export function FriendSyncModal({
   const [step, setStep] = useState<SyncStep>(0);
   // The backdrop covers the system bars; the sheet is centred between them.
   const insets = useWindowInsets();
+  const sheet = useRef<View>(null);
+  useModalFocus(sheet, true);
 
   // Reads the colour and aura of the latest drawing, the ones current at the lock.
   const sendSync = useEffectEvent(() => {
@@ -70,11 +74,8 @@ export function FriendSyncModal({
     };
   }, []);
 
-  // The button is the only way out: the system back action leaves the sheet open.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // The button is the only way out: the system back action (Escape on web) leaves the sheet open.
+  useEffect(() => onSystemBack(() => true), []);
 
   const locked = step === 2;
   return (
@@ -96,6 +97,7 @@ export function FriendSyncModal({
         ]}
       />
       <View
+        ref={sheet}
         testID="sync-sheet"
         accessibilityViewIsModal
         aria-modal
@@ -104,7 +106,11 @@ export function FriendSyncModal({
         style={[styles.sheet, { backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF' }]}
       >
         <Text style={[styles.caption, { color: theme.dim }]}>FRIEND SYNC</Text>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.title, { color: theme.ink }]}
+        >
           {syncTitle(step, friend.user)}
         </Text>
 

@@ -29,9 +29,9 @@ const pill = () => within(screen.getByTestId('gps-pill'));
 const rowIds = () => screen.getAllByTestId(/^node-row-/).map((row) => row.props.testID.slice(9));
 const selectedRows = () =>
   screen
-    .getAllByTestId(/^node-row-/)
-    .filter((row) => row.props.accessibilityState?.selected)
-    .map((row) => row.props.accessibilityLabel);
+    .getAllByRole('radio')
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.props.testID);
 const rotation = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).transform[0].rotate;
 const compass = () => screen.getByRole('adjustable', { name: 'Compass' });
@@ -71,18 +71,19 @@ describe('at the defaults', () => {
     expect(pointing().getByText(/^4\.2/)).toBeTruthy();
     expect(pill().getByText('GPS off · drag disc to rotate phone')).toBeTruthy();
     expect(screen.getByTestId('gps-dot')).not.toHaveStyle({ backgroundColor: '#A3FF3D' });
-    expect(compass().props.accessibilityValue).toEqual({ text: '0° N' });
+    expect(compass().props.accessibilityValue).toEqual({ min: 0, max: 359, now: 0, text: '0° N' });
     expect(rotation('compass-arrow')).toBe('38deg');
 
     expect(screen.getByText('5 found')).toBeTruthy();
     expect(rowIds()).toEqual(['A2', 'B7', 'C3', 'D1', 'E5']);
-    expect(selectedRows()).toEqual(['Tavi · Qelmo A2']);
+    expect(selectedRows()).toEqual(['node-row-A2']);
     expect(screen.getByText('4.2m  38°  -52dBm')).toBeTruthy();
     expect(screen.getAllByText('⇄ Sync')).toHaveLength(1);
     expect(screen.getAllByText('Far')).toHaveLength(4);
     const syncButtons = ['Tavi', 'Dorin', 'Lina', 'Sohan', 'Ilva'].map(
       (user) =>
-        screen.getByRole('button', { name: `Sync with ${user}` }).props.accessibilityState.disabled,
+        screen.getByRole('button', { name: new RegExp(`[Ss]ync with ${user}$`) }).props
+          .accessibilityState.disabled,
     );
     expect(syncButtons).toEqual([false, true, true, true, true]);
     expect(h.location.permissionRequests).toBe(0);
@@ -320,9 +321,9 @@ describe('the finder in the background', () => {
 describe('pointing', () => {
   it('a press on D1 retargets the card and the arrow and keeps the list order', async () => {
     await openMesh({ paired: false });
-    fireEvent.press(screen.getByRole('button', { name: 'Sohan · Qelmo D1' }));
+    fireEvent.press(screen.getByTestId('node-row-D1'));
     expect(appState().targetId).toBe('D1');
-    expect(selectedRows()).toEqual(['Sohan · Qelmo D1']);
+    expect(selectedRows()).toEqual(['node-row-D1']);
     expect(pointing().getByText('Sohan · Qelmo D1')).toHaveStyle({ color: '#FFD23F' });
     expect(pointing().getByText(/^31\.5/)).toBeTruthy();
     expect(pointing().getByText('295° · -82dBm')).toBeTruthy();
@@ -332,14 +333,15 @@ describe('pointing', () => {
 });
 
 describe('the compass', () => {
-  it.each<[number, string, string]>([
-    [90, '90° E', '-90deg'],
-    [400, '400° NE', '-400deg'],
-    [65535, '65535° N', '-65535deg'],
-  ])('turns with a notified heading of %p, the finder off', async (heading, badge, turn) => {
+  it.each<[number, string, string, number]>([
+    [90, '90° E', '-90deg', 90],
+    [400, '400° NE', '-400deg', 40],
+    [65535, '65535° N', '-65535deg', 15],
+  ])('turns with a notified heading of %p, the finder off', async (heading, badge, turn, now) => {
     await openMesh();
     act(() => h.world.wearable(MAC.A2)!.setHeading(heading));
-    expect(compass().props.accessibilityValue).toEqual({ text: badge });
+    // The value a screen reader reads stays within one turn; the text is the badge's.
+    expect(compass().props.accessibilityValue).toEqual({ min: 0, max: 359, now, text: badge });
     expect(screen.getByText(badge)).toBeTruthy();
     expect(rotation('compass-card')).toBe(turn);
   });
@@ -368,7 +370,7 @@ describe('the compass', () => {
         [130, 230],
       ]);
       expect(appState().heading).toBe(270);
-      expect(compass().props.accessibilityValue).toEqual({ text: '270° W' });
+      expect(compass().props.accessibilityValue).toMatchObject({ now: 270, text: '270° W' });
     },
   );
 

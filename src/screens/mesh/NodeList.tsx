@@ -26,7 +26,7 @@ export const NodeList = memo(function NodeList({
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
       <SectionHeader title="Mesh nodes nearby" sub={`${roster.length} found`} theme={theme} />
-      <View style={styles.rows}>
+      <View role="radiogroup" aria-label="Node to point at" style={styles.rows}>
         {roster.map((node) => (
           <NodeRow
             key={node.id}
@@ -57,13 +57,12 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
     <View style={styles.rowWrap}>
       <Pressable
         testID={`node-row-${node.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${node.user} · ${node.name}`}
-        aria-selected={isTarget}
+        role="radio"
+        aria-checked={isTarget}
         onPress={() => onPickNode(node.id)}
         style={[styles.row, isTarget && { backgroundColor: tint, borderColor: BRAND_PINK }]}
       >
-        <View style={[styles.avatar, { backgroundColor: node.color }]}>
+        <View aria-hidden style={[styles.avatar, { backgroundColor: node.color }]}>
           <Text style={styles.avatarLetter}>{avatarLetter(node)}</Text>
         </View>
         <View style={styles.texts}>
@@ -77,8 +76,10 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Sync with ${node.user}`}
-        accessibilityHint={near ? undefined : 'Too far away to sync'}
+        // Starts with what it shows, "⇄ Sync" or "Far", for voice control.
+        accessibilityLabel={
+          near ? `Sync with ${node.user}` : `Far, too far to sync with ${node.user}`
+        }
         aria-disabled={!near}
         disabled={!near}
         onPress={() => onSync(node.id)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { checkedRadios, radio } from '../../../jest/choices';
 import { Switch } from 'react-native';
 
 import {
@@ -16,18 +17,14 @@ const h = setUpAppHarness();
 
 const readout = (label: string) => screen.getByTestId(`readout-${label}`).props.children[2].props;
 const readouts = () => ['BPM', 'RMS', 'BAND'].map((label) => readout(label).children);
-const selected = () =>
-  screen
-    .getAllByRole('button')
-    .filter((node) => node.props.accessibilityState?.selected)
-    .map((node) => node.props.accessibilityLabel);
+const selected = () => checkedRadios();
 const sliderPercent = (name: string) =>
   screen.getByRole('adjustable', { name }).props.accessibilityValue.now;
 const beatSync = () => screen.getByRole('switch', { name: 'Beat Sync' });
 const beatSyncValue = () => screen.UNSAFE_getByType(Switch).props.value;
 
 const openSound = () => fireEvent.press(screen.getByTestId('tab-audio'));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEvent.press(radio(name));
 /** Touches a slider's track, which counts from 0 with a width of 1 before any layout. */
 const touch = (name: string, at: number) =>
   fireEvent(screen.getByRole('adjustable', { name }), 'responderGrant', {

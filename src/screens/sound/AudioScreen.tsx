@@ -40,7 +40,7 @@ export function AudioScreen({ theme, state, set }: ScreenProps) {
 
       <Card theme={theme}>
         <SectionHeader title="Palette" sub="color mapped across freq bands" theme={theme} />
-        <View style={styles.palettes}>
+        <View role="radiogroup" aria-label="Palette" style={styles.palettes}>
           {VIZ_PALETTES.map((palette) => (
             <PaletteRow
               key={palette.id}
@@ -88,9 +88,8 @@ const PaletteRow = memo(function PaletteRow({
   const tint = theme.dark ? 'rgba(255,61,165,0.15)' : 'rgba(255,61,165,0.10)';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={palette.label}
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={() => onSelect(palette.id)}
       style={[
         styles.paletteRow,
@@ -105,9 +104,16 @@ const PaletteRow = memo(function PaletteRow({
       />
       <View style={styles.paletteText}>
         <Text style={[styles.paletteLabel, { color: theme.ink }]}>{palette.label}</Text>
-        <Text style={[styles.paletteId, { color: theme.dim }]}>{palette.id}</Text>
+        {/* The id repeats the label; a screen reader says it once. */}
+        <Text aria-hidden style={[styles.paletteId, { color: theme.dim }]}>
+          {palette.id}
+        </Text>
       </View>
-      {selected && <Text style={styles.check}>✓</Text>}
+      {selected && (
+        <Text aria-hidden style={styles.check}>
+          ✓
+        </Text>
+      )}
     </Pressable>
   );
 });
@@ -145,7 +151,7 @@ const SettingsCard = memo(function SettingsCard({
         />
       </View>
       <Text style={[styles.bandTitle, { color: theme.ink }]}>Band focus</Text>
-      <View style={styles.bands}>
+      <View role="radiogroup" aria-label="Band focus" style={styles.bands}>
         {BANDS.map((entry) => (
           <BandPill
             key={entry.id}
@@ -171,9 +177,8 @@ function BandPill({ band, selected, theme, onSelect }: BandPillProps) {
   const label = bandLabel(band.id);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={() => onSelect(band.id)}
       style={[styles.pill, { backgroundColor: selected ? band.color : theme.card2 }]}
     >

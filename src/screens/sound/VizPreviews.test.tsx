@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
+import { checkedRadios } from '../../../jest/choices';
 import { StyleSheet } from 'react-native';
 
 import { AnimatedWaveform } from './AnimatedWaveform';
@@ -136,12 +137,7 @@ describe('AudioScreen', () => {
         .map((bar) => bar.backgroundColor)
         .slice(0, 6),
     ).toEqual(['#FF4500', '#FFD23F', '#8A2BE2', '#22D3EE', '#A3FF3D', '#FF4500']);
-    expect(
-      screen
-        .getAllByRole('button')
-        .filter((node) => node.props.accessibilityState?.selected)
-        .map((node) => node.props.accessibilityLabel),
-    ).toEqual(['Bars', 'Mids']);
+    expect(checkedRadios()).toEqual(['Bars', 'Mids']);
     expect(jest.getTimerCount()).toBe(2);
     unmount();
     expect(jest.getTimerCount()).toBe(0);

@@ -31,7 +31,7 @@ export function VizStyleRow(props: VizStyleRowProps) {
 
 const StyleButtons = memo(function StyleButtons({ selected, theme, onSelect }: VizStyleRowProps) {
   return (
-    <View style={styles.row}>
+    <View role="radiogroup" aria-label="Visualizer style" style={styles.row}>
       {VIZ_MODES.map((mode) => (
         <StyleButton
           key={mode.id}
@@ -65,9 +65,8 @@ function StyleButton({ mode, active, theme, onSelect }: StyleButtonProps) {
   );
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={mode.label}
-      aria-selected={active}
+      role="radio"
+      aria-checked={active}
       onPress={() => onSelect(mode.id)}
       style={styles.slot}
     >
