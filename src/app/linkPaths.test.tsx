@@ -110,7 +110,7 @@ const ROADS: Road[] = [
       jest
         .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
         .mockImplementationOnce(() => new Promise(() => {}));
-      fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
+      fireEvent.press(radio('Blue'));
       tapOrange();
       await advance(WRITE_TIMEOUT_MS + 200);
       expect(warnings(h)).toEqual([`BLE write failed: ${CHAR_COLOR_UUID} timed out after 10 s`]);
@@ -162,7 +162,7 @@ const ROADS: Road[] = [
       await pairFromSheet('Qelmo A2');
       await advance(1_000);
       fireEvent.press(pill());
-      fireEvent.press(screen.getByLabelText('Switch to Qelmo B7'));
+      fireEvent.press(dropdownRow('Qelmo B7'));
       // Connected, with the MTU request still out.
       await act(() => jest.advanceTimersByTimeAsync(h.world.latency.connect + 1));
       act(() => {
