@@ -123,7 +123,8 @@ test('a new build is taken whole at the next start, never while a window runs th
   await cp(WEB_DIST, site, { recursive: true });
   await nextBuild(site, next, [
     { bundle: 'ChatScreen', text: 'Everyone in range', replacement: 'Everyone within range' },
-    { bundle: 'index', text: 'Color palette', replacement: 'Colour palette' },
+    // The section title, not the group's label that repeats it.
+    { bundle: 'index', text: 'title:"Color palette"', replacement: 'title:"Colour palette"' },
   ]);
   const oldFiles = await filesOf(site);
   const newFiles = await filesOf(next);
