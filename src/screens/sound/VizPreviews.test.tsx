@@ -114,7 +114,9 @@ describe('AudioScreen', () => {
   it.each([true, false])('moves the thumbnails with the style clock (Beat Sync %p)', (audioOn) => {
     renderScreen(audioOn);
     expect(sparkleSizes()).toEqual([5, 2.5, 5, 2.5, 2.5, 5, 2.5, 5, 2.5]);
-    act(() => jest.advanceTimersByTime(33 * 4));
+    // Four steps, then the frame that commits the last of them: the test setup's frame is a
+    // zero timeout, which fake timers run 1 ms after the step that asked for it.
+    act(() => jest.advanceTimersByTime(33 * 4 + 1));
     expect(sparkleSizes()).toEqual([5, 2.5, 2.5, 5, 2.5, 5, 2.5, 2.5, 5]);
   });
 
