@@ -6,6 +6,7 @@ import { PermissionsAndroid } from 'react-native';
 import { FakeLocation } from './fakeLocation';
 import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
 import { App } from '../src/app/App';
+import { createAppStore, type AppStore } from '../src/app/store';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { BleServiceClass } from '../src/ble/BleService';
 import { SimWorld, type SimWorldOptions } from '../src/sim/SimWorld';
@@ -21,6 +22,8 @@ export interface Harness {
   location: FakeLocation;
   /** In the foreground unless a test sends the app to the background. */
   lifecycle: ManualLifecycle;
+  /** The app's settings record, read back by tests. */
+  store: AppStore;
   permissions: jest.SpyInstance;
   warn: jest.SpyInstance;
   /** How the app reaches the world; the simulated client unless a test sets it before the app starts. */
@@ -41,6 +44,7 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
     );
     harness.location = new FakeLocation();
     harness.lifecycle = manualLifecycle();
+    harness.store = createAppStore();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockImplementation(
@@ -61,7 +65,12 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
 export function renderApp(harness: Harness) {
   return render(
     <ErrorBoundary>
-      <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
+      <App
+        service={harness.service}
+        location={harness.location}
+        lifecycle={harness.lifecycle}
+        store={harness.store}
+      />
     </ErrorBoundary>,
   );
 }

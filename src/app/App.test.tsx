@@ -41,7 +41,7 @@ describe('start', () => {
     expect(selectedTab().map((tab) => tab.props.accessibilityLabel)).toEqual(['Color']);
     const color = screen.UNSAFE_getByType(ColorScreen);
     expect(color.props.theme.dark).toBe(true);
-    expect(color.props.state).toEqual(DEFAULT_STATE);
+    expect(h.store.get()).toEqual(DEFAULT_STATE);
     expect(color.props.ble).toEqual({ status: 'disconnected', deviceId: null });
     expect(h.permissions).toHaveBeenCalledTimes(1);
   });
@@ -105,10 +105,10 @@ describe('headings', () => {
     fireEvent.press(screen.getByTestId('tab-chat'));
     act(() => h.world.wearable(MAC.A2)!.setHeading(400));
     fireEvent.press(screen.getByTestId('tab-mesh'));
-    expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(400);
+    expect(h.store.get().heading).toBe(400);
 
     act(() => h.world.wearable(MAC.A2)!.setHeading(7));
-    const state = screen.UNSAFE_getByType(MeshScreen).props.state;
+    const state = h.store.get();
     expect(state).toEqual({ ...DEFAULT_STATE, heading: 7 });
   });
 });
@@ -139,7 +139,7 @@ describe('pairing road', () => {
     });
     // Pairing sends nothing by itself and leaves the settings alone.
     expect(h.world.wearable(MAC.A2)!.writeLog).toEqual([]);
-    expect(screen.UNSAFE_getByType(ColorScreen).props.state).toEqual(DEFAULT_STATE);
+    expect(h.store.get()).toEqual(DEFAULT_STATE);
   });
 
   it('switches to another wearable from the dropdown', async () => {

@@ -9,7 +9,6 @@ import {
   startApp,
   writesTo,
 } from '../../jest/appHarness';
-import { ColorScreen } from '../screens/color/ColorScreen';
 
 const h = setUpAppHarness();
 
@@ -57,7 +56,7 @@ describe('the app in the background', () => {
     await advance(200);
     expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);
     act(() => h.world.wearable(MAC.A2)!.setHeading(123));
-    expect(screen.UNSAFE_getByType(ColorScreen).props.state.heading).toBe(123);
+    expect(h.store.get().heading).toBe(123);
     expect(h.service.connectedDevice?.id).toBe(MAC.A2);
 
     setActive(true);

@@ -15,7 +15,6 @@ import {
 } from '../../jest/appHarness';
 import { SCAN_MS } from '../ble/PairingController';
 import { CHAR_COLOR_UUID } from '../ble/protocol';
-import { MeshScreen } from '../screens/mesh/MeshScreen';
 
 const caption = (text: string) => screen.queryByText(text);
 const pill = () => screen.getByTestId('status-pill');
@@ -46,9 +45,9 @@ const ROADS: Road[] = [
       fireEvent.press(screen.getByTestId('tab-chat'));
       act(() => h.world.wearable(MAC.A2)!.setHeading(400));
       fireEvent.press(screen.getByTestId('tab-mesh'));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(400);
+      expect(h.store.get().heading).toBe(400);
       act(() => h.world.wearable(MAC.A2)!.setHeading(7));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(7);
+      expect(h.store.get().heading).toBe(7);
     },
   },
   {
@@ -138,7 +137,7 @@ const ROADS: Road[] = [
       tapOrange();
       await advance(500);
       fireEvent.press(screen.getByTestId('tab-mesh'));
-      expect(screen.UNSAFE_getByType(MeshScreen).props.state.heading).toBe(0);
+      expect(h.store.get().heading).toBe(0);
       expect(writesTo(h, MAC.A2)).toEqual([]);
       expect(warnings(h)).toEqual([]);
     },

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ColorScreen } from './ColorScreen';
 import {
   MAC,
   advance,
@@ -13,7 +12,7 @@ import { DEFAULT_STATE } from '../../app/store';
 
 const h = setUpAppHarness();
 
-const state = () => screen.UNSAFE_getByType(ColorScreen).props.state;
+const state = () => h.store.get();
 const live = () => within(screen.getByTestId('live-card'));
 const panel = () => within(screen.getByTestId('status-panel'));
 const selected = (role: 'button') =>

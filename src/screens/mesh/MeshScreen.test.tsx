@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MeshScreen } from './MeshScreen';
 import { deferred } from '../../../jest/fakeLocation';
 import {
   MAC,
@@ -23,7 +22,7 @@ const gpsLine = (text: string) => `gps ${hexBytes(textBytes(text))}`;
 const GPS_LONDON = gpsLine('51.507351,-0.127758');
 const GPS_ZERO = gpsLine('0.000000,0.000000');
 
-const state = () => screen.UNSAFE_getByType(MeshScreen).props.state;
+const state = () => h.store.get();
 const finderSwitch = () => screen.getByRole('switch', { name: 'Friend Finder' });
 const pointing = () => within(screen.getByTestId('pointing-card'));
 const pill = () => within(screen.getByTestId('gps-pill'));

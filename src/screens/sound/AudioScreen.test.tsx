@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
-import { AudioScreen } from './AudioScreen';
 import {
   MAC,
   advance,
@@ -14,7 +13,7 @@ import { DEFAULT_STATE } from '../../app/store';
 
 const h = setUpAppHarness();
 
-const state = () => screen.UNSAFE_getByType(AudioScreen).props.state;
+const state = () => h.store.get();
 const readout = (label: string) => screen.getByTestId(`readout-${label}`).props.children[2].props;
 const readouts = () => ['BPM', 'RMS', 'BAND'].map((label) => readout(label).children);
 const selected = () =>

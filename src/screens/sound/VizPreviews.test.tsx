@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { AnimatedWaveform } from './AnimatedWaveform';
 import { AudioScreen } from './AudioScreen';
 import { VizThumb } from './VizThumb';
-import { DEFAULT_STATE } from '../../app/store';
 import type { PaletteId } from '../../ble/protocol';
 import { makeTheme } from '../../theme/theme';
+import { withAppState } from '../../../jest/withAppState';
 
 interface Box {
   left?: number;
@@ -98,12 +98,14 @@ describe('AnimatedWaveform', () => {
 describe('AudioScreen', () => {
   const renderScreen = (audioOn: boolean, vizPalette: string = 'hotpink') =>
     render(
-      <AudioScreen
-        theme={makeTheme(false)}
-        state={{ ...DEFAULT_STATE, audioOn, vizPalette: vizPalette as PaletteId }}
-        set={jest.fn()}
-        ble={{ status: 'disconnected', deviceId: null }}
-      />,
+      withAppState(
+        <AudioScreen
+          theme={makeTheme(false)}
+          set={jest.fn()}
+          ble={{ status: 'disconnected', deviceId: null }}
+        />,
+        { audioOn, vizPalette: vizPalette as PaletteId },
+      ),
     );
   const sparkleSizes = () =>
     boxes('thumb-dot', within(screen.getByTestId('viz-thumb-sparkle', hidden))).map(
