@@ -1,6 +1,7 @@
 // The floor page of the benchmarks: the app's animated pictures and its brightness drag drawn
 // with plain DOM, one 33 ms clock and direct writes of only the style values that changed. Its
 // frames come from the app's own frame modules, so both pages draw the same pixels.
+/* eslint-disable import/no-unresolved -- the bench compiles the frame modules into the folder it serves this page from. */
 import { bpmText, rmsText } from './audioScreenModel.js';
 import {
   LED_COUNT,
@@ -76,7 +77,9 @@ function ring(brightnessOf) {
     );
   });
   return (t) =>
-    ringOpacities(aura, t, brightnessOf()).forEach((opacity, i) => leds[i]('opacity', `${opacity}`));
+    ringOpacities(aura, t, brightnessOf()).forEach((opacity, i) =>
+      leds[i]('opacity', `${opacity}`),
+    );
 }
 
 function barIcon(mode) {
@@ -129,7 +132,8 @@ function thumb(mode) {
     gap: '2px',
   });
   const ink = thumbInk(false);
-  const dot = () => writer(box(frame, { position: 'absolute', borderRadius: '50%', background: ink }));
+  const dot = () =>
+    writer(box(frame, { position: 'absolute', borderRadius: '50%', background: ink }));
   const place = (write, x, y, size, opacity) => {
     write('left', `${x}px`);
     write('top', `${y}px`);
@@ -277,7 +281,12 @@ function writeLink() {
 if (picture === 'drag') {
   brightnessDrag();
 } else if (picture === 'color') {
-  drawers.push(ring(() => 0.75), barIcon('calm'), barIcon('rhythm'), energyIcon());
+  drawers.push(
+    ring(() => 0.75),
+    barIcon('calm'),
+    barIcon('rhythm'),
+    energyIcon(),
+  );
 } else {
   drawers.push(...['bars', 'pulse', 'sparkle', 'spectrum'].map(thumb));
   const active = picture === 'sound-on';
