@@ -48,11 +48,6 @@ export function App({
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
 
   useEffect(() => {
-    // The rest of the six faces load beside the first three; nothing waits for them.
-    loadAsync(LATER_FONT_FILES).catch(() => {});
-  }, []);
-
-  useEffect(() => {
     requestLinkPermissions().catch(() => {
       // Nothing depends on the answers at start; the scan asks again.
     });
@@ -60,8 +55,11 @@ export function App({
   }, [service, set]);
 
   useEffect(() => {
-    // After the first screen's draw, so the other tabs' code does not hold it up.
-    if (fontsLoaded) preloadTabs();
+    // After the first screen's draw, so the other tabs' code and faces do not hold it up;
+    // nothing waits for them.
+    if (!fontsLoaded) return;
+    loadAsync(LATER_FONT_FILES).catch(() => {});
+    preloadTabs();
   }, [fontsLoaded]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
