@@ -1,3 +1,5 @@
+import { commitTogether } from './commitTogether';
+
 /**
  * Redraws that wait for the next animation frame. Each clock keeps its own timer, so the Color
  * tab's four steps land in four tasks; committing each on its own would make React render and
@@ -25,6 +27,5 @@ function flush(): void {
   frame = null;
   const commits = [...pending.values()];
   pending.clear();
-  // Called together in one task, so React batches them into a single commit.
-  for (const commit of commits) commit();
+  commitTogether(() => commits.forEach((commit) => commit()));
 }
