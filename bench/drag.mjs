@@ -20,6 +20,13 @@ function watchPointer() {
   document.addEventListener('mouseup', () => (window.__releasedAt = Date.now()), true);
 }
 
+/** Opens the app and pairs the simulated wearable, ready for a drag of its brightness. */
+export async function openPairedApp(page, base) {
+  await page.goto(base);
+  await page.getByRole('tablist').waitFor({ state: 'visible' });
+  await pair(page);
+}
+
 async function pair(page) {
   await page.getByTestId('status-pill').click();
   await page.getByTestId(`device-row-${WEARABLE}`).click({ timeout: 30_000 });
@@ -44,16 +51,21 @@ function pointerPath(box, moves) {
   return [...points, { x: xAt(FINAL_AT), y }];
 }
 
-async function measureDrag(browser, base, { rate, writeMs, seconds }) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+/**
+ * One drag over the page that `open(page, context)` prepares: a `brightness-track` to drag and
+ * a `qelmoWorld` to read the writes from. `cpu` slows the page's CPU that many times.
+ */
+export async function measureDrag(
+  browser,
+  { open, rate, writeMs, seconds, viewport = { width: 1280, height: 860 }, cpu = 1 },
+) {
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchPointer);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(base);
-    await page.getByRole('tablist').waitFor({ state: 'visible' });
-    await pair(page);
+    await open(page, context);
 
     const track = page.getByTestId('brightness-track');
     await track.scrollIntoViewIfNeeded();
@@ -68,6 +80,7 @@ async function measureDrag(browser, base, { rate, writeMs, seconds }) {
       window.qelmoWorld.resetWriteStats();
       window.__moves = 0;
     }, writeMs);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const before = await metrics(cdp);
     const mouse = (type, { x, y }, extra = {}) =>
       cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', ...extra });
@@ -128,6 +141,7 @@ async function measureDrag(browser, base, { rate, writeMs, seconds }) {
     return {
       rate,
       writeMs,
+      sent: path.length,
       moves: state.moves,
       issued: stats.issued,
       landed: stats.landed,
@@ -150,7 +164,14 @@ export async function dragTable(
   const rows = [];
   for (const writeMs of writeLatencies) {
     for (const rate of rates)
-      rows.push(await measureDrag(browser, base, { rate, writeMs, seconds }));
+      rows.push(
+        await measureDrag(browser, {
+          open: (page) => openPairedApp(page, base),
+          rate,
+          writeMs,
+          seconds,
+        }),
+      );
   }
   printTable(
     `Brightness drag, ${seconds} s (moves: pointer moves the page handled)`,

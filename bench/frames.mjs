@@ -18,26 +18,41 @@ export const ANIMATION_CASES = [
   { name: 'Chat (idle)', tab: 'chat' },
 ];
 
-async function measureCase(browser, base, { tab, press }, seconds) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+/** Opens the app on a case's tab and presses its control; false when the control is missing. */
+export async function openAppCase(page, base, { tab, press }) {
+  await page.goto(base);
+  await page.getByRole('tablist').waitFor({ state: 'visible' });
+  await page.getByTestId(`tab-${tab}`).click();
+  if (!press) return true;
+  const control = page
+    .getByTestId('tab-content')
+    .getByRole(press.role, { name: press.name, exact: press.exact ?? true });
+  try {
+    await control.click({ timeout: 3000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A page's animation figures over `seconds`: `open(page, context)` brings it to the case and
+ * returns false when the case cannot be shown; `cpu` slows the page's CPU that many times.
+ */
+export async function measureAnimation(
+  browser,
+  { open, seconds, viewport = { width: 1280, height: 860 }, cpu = 1 },
+) {
+  const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(countClockSteps, CLOCK_MS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(base);
-    await page.getByRole('tablist').waitFor({ state: 'visible' });
-    await page.getByTestId(`tab-${tab}`).click();
-    if (press) {
-      const control = page
-        .getByTestId('tab-content')
-        .getByRole(press.role, { name: press.name, exact: press.exact ?? true });
-      try {
-        await control.click({ timeout: 3000 });
-      } catch {
-        return null;
-      }
-    }
+    if (!(await open(page, context))) return null;
+    // Off the page, so the browser does not hit-test under a resting pointer at every frame.
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.waitForTimeout(1000);
 
     await cdp.send('HeapProfiler.collectGarbage');
@@ -75,7 +90,8 @@ export async function animationTable(
 ) {
   const rows = [];
   for (const entry of cases) {
-    rows.push({ name: entry.name, result: await measureCase(browser, base, entry, seconds) });
+    const open = (page) => openAppCase(page, base, entry);
+    rows.push({ name: entry.name, result: await measureAnimation(browser, { open, seconds }) });
   }
   const figure = (read) => (row) => (row.result ? read(row.result) : 'skipped');
   printTable(

@@ -2,8 +2,8 @@
 // or always with --build) and, for start and size, a blank Expo app built from the same packages.
 // Prints figures only; nothing here passes or fails on time.
 //
-//   node bench/run.mjs [--build] [--seconds 10] [--loads 10]
-//                      [--only animation,drag,start,bundle,hidden]
+//   node bench/run.mjs [--build] [--seconds 10] [--loads 10] [--cpu 1,4]
+//                      [--only animation,drag,floor,start,bundle,hidden]
 //                      [--web-dist dir --android-dist dir]   (measure another build, e.g. an older one)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { buildBlankApp } from './blankApp.mjs';
 import { bundleTable } from './bundle.mjs';
+import { floorTables } from './againstFloor.mjs';
 import { dragTable } from './drag.mjs';
 import { animationTable } from './frames.mjs';
 import { hiddenTable } from './hidden.mjs';
@@ -26,7 +27,9 @@ const { values: options } = parseArgs({
     build: { type: 'boolean', default: false },
     seconds: { type: 'string', default: '10' },
     loads: { type: 'string', default: '10' },
-    only: { type: 'string', default: 'animation,drag,start,bundle,hidden' },
+    only: { type: 'string', default: 'animation,drag,floor,start,bundle,hidden' },
+    // CPU slowdowns of the floor comparison; 4 stands in for a mid-range phone.
+    cpu: { type: 'string', default: '1,4' },
     'web-dist': { type: 'string' },
     'android-dist': { type: 'string' },
   },
@@ -56,6 +59,12 @@ try {
     await animationTable(browser, app.url, { seconds: Number(options.seconds) });
   }
   if (tables.has('drag')) await dragTable(browser, app.url);
+  if (tables.has('floor')) {
+    await floorTables(browser, app.url, {
+      seconds: Number(options.seconds),
+      cpus: options.cpu.split(',').map(Number),
+    });
+  }
   if (tables.has('start')) {
     const qelmoStart = {
       url: app.url,

@@ -8,10 +8,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { FakeLocation } from './fakeLocation';
 import { manualLifecycle, type ManualLifecycle } from './manualLifecycle';
 import { App } from '../src/app/App';
+import { createAppStore, type AppState, type AppStore } from '../src/app/store';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
-import type { ScreenProps } from '../src/app/screenProps';
-import type { AppState } from '../src/app/store';
-import { TABS } from '../src/app/tabs';
 import { BleServiceClass } from '../src/ble/BleService';
 import { WEARABLE_MACS } from '../src/sim/advertisers';
 import { SimWorld, type SimWorldOptions } from '../src/sim/SimWorld';
@@ -27,6 +25,8 @@ export interface Harness {
   location: FakeLocation;
   /** In the foreground unless a test sends the app to the background. */
   lifecycle: ManualLifecycle;
+  /** The app's settings record, read back by tests. */
+  store: AppStore;
   permissions: jest.SpyInstance;
   warn: jest.SpyInstance;
   /** How the app reaches the world; the simulated client unless a test sets it before the app starts. */
@@ -47,6 +47,7 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
     );
     harness.location = new FakeLocation();
     harness.lifecycle = manualLifecycle();
+    harness.store = createAppStore();
     harness.permissions = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockImplementation(
@@ -64,6 +65,9 @@ export function setUpAppHarness(worldOptions: SimWorldOptions = {}): Harness {
   return harness;
 }
 
+// The store of the app rendered last, which `appState` reads.
+let renderedStore: AppStore | null = null;
+
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** Renders the app as the root does, on a window whose system bars take `insets` (none unless given). */
@@ -72,10 +76,16 @@ export function renderApp(harness: Harness, insets: Partial<EdgeInsets> = {}) {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { ...NO_INSETS, ...insets },
   };
+  renderedStore = harness.store;
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ErrorBoundary>
-        <App service={harness.service} location={harness.location} lifecycle={harness.lifecycle} />
+        <App
+          service={harness.service}
+          location={harness.location}
+          lifecycle={harness.lifecycle}
+          store={harness.store}
+        />
       </ErrorBoundary>
     </SafeAreaProvider>,
   );
@@ -119,11 +129,10 @@ export function writesTo(harness: Harness, mac: string): string[] {
 }
 
 /**
- * The app's record as the shown tab's screen draws it. Tests read the app's state only
- * through this, so it is the one place that knows how a screen is handed the record.
+ * The app's record as its views read it. Tests read the app's state only through this, so it
+ * is the one place that knows where the record lives.
  */
 export function appState(): AppState {
-  const shown = TABS.flatMap((tab) => screen.UNSAFE_queryAllByType(tab.screen as never));
-  if (shown.length !== 1) throw new Error(`Expected one tab screen, found ${shown.length}`);
-  return (shown[0].props as ScreenProps).state;
+  if (!renderedStore) throw new Error('appState reads the app that renderApp rendered');
+  return renderedStore.get();
 }

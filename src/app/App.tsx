@@ -4,7 +4,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from './Splash';
-import { useAppState } from './store';
+import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
 import { preloadTabs, TABS, type TabId } from './tabs';
 import { BleService, type BleServiceClass } from '../ble/BleService';
@@ -28,27 +28,27 @@ interface AppProps {
   location?: LocationService;
   /** Foreground or background; tests hand in one they move by hand. */
   lifecycle?: AppLifecycle;
+  /** The settings record; tests hand in one they read back. */
+  store?: AppStore;
 }
 
 export function App({
   service = BleService,
   location = locationService,
   lifecycle = appLifecycle,
+  store: givenStore,
 }: AppProps) {
   // With the monogram's face, so the splash never leaves before its glyph has shown.
   const [fontsLoaded] = useFonts({ ...FIRST_SCREEN_FONT_FILES, ...MONOGRAM_FONT_FILES });
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
-  const [state, set] = useAppState();
+  // Read by each view field by field, so a change redraws only the views that show it.
+  const [store] = useState(() => givenStore ?? createAppStore());
+  const { set } = store;
   // Made during the first draw, so a client that cannot be made shows the startup error screen.
   useState(() => service.getManager());
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
   const insets = useWindowInsets();
-
-  useEffect(() => {
-    // The rest of the six faces load beside the first three; nothing waits for them.
-    loadAsync(LATER_FONT_FILES).catch(() => {});
-  }, []);
 
   useEffect(() => {
     requestLinkPermissions().catch(() => {
@@ -58,8 +58,11 @@ export function App({
   }, [service, set]);
 
   useEffect(() => {
-    // After the first screen's draw, so the other tabs' code does not hold it up.
-    if (fontsLoaded) preloadTabs();
+    // After the first screen's draw, so the other tabs' code and faces do not hold it up;
+    // nothing waits for them.
+    if (!fontsLoaded) return;
+    loadAsync(LATER_FONT_FILES).catch(() => {});
+    preloadTabs();
   }, [fontsLoaded]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
@@ -97,9 +100,11 @@ export function App({
             <TabBar theme={theme} selected={tab} onSelect={setTab} />
             <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
               {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
-              <Suspense fallback={null}>
-                <Screen theme={theme} state={state} set={set} ble={ble} />
-              </Suspense>
+              <AppStoreContext.Provider value={store}>
+                <Suspense fallback={null}>
+                  <Screen theme={theme} set={set} ble={ble} />
+                </Suspense>
+              </AppStoreContext.Provider>
             </View>
             <ScanModal
               visible={visible}
@@ -112,9 +117,11 @@ export function App({
               onRetry={controller.onRetry}
             />
             {Overlay && (
-              <Suspense fallback={null}>
-                <Overlay theme={theme} state={state} set={set} />
-              </Suspense>
+              <AppStoreContext.Provider value={store}>
+                <Suspense fallback={null}>
+                  <Overlay theme={theme} set={set} />
+                </Suspense>
+              </AppStoreContext.Provider>
             )}
           </View>
         </AppLifecycleContext.Provider>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createContext, use, useState, useSyncExternalStore } from 'react';
 
 import type { AuraId, BandId, PaletteId, VizModeId } from '../ble/protocol';
 import type { Hsv } from '../theme/color';
@@ -37,12 +37,60 @@ export const DEFAULT_STATE: AppState = {
 
 export type SetState = <K extends keyof AppState>(key: K, value: AppState[K]) => void;
 
-/** The app's settings and the one `set` that changes them, stable for the app's lifetime. */
-export function useAppState(): [AppState, SetState] {
-  const [state, setState] = useState<AppState>(DEFAULT_STATE);
-  const set = useCallback<SetState>((key, value) => {
-    // Applied to the record left by every change before it, never to a caller's stale copy.
-    setState((latest) => ({ ...latest, [key]: value }));
-  }, []);
-  return [state, set];
+/** The one settings record, read by views field by field; `set` is stable for its lifetime. */
+export interface AppStore {
+  get: () => AppState;
+  set: SetState;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createAppStore(initial: AppState = DEFAULT_STATE): AppStore {
+  let record = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => record,
+    set: (key, value) => {
+      // Applied to the record left by every change before it, never to a caller's stale copy.
+      record = { ...record, [key]: value };
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const AppStoreContext = createContext<AppStore | null>(null);
+
+export function useAppStore(): AppStore {
+  const store = use(AppStoreContext);
+  if (!store) throw new Error('useAppStore needs an AppStoreContext provider');
+  return store;
+}
+
+/** One field of the latest record; the view redraws only when that field changes. */
+export function useAppField<K extends keyof AppState>(key: K): AppState[K] {
+  const store = useAppStore();
+  const read = () => store.get()[key];
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * Several fields of the latest record as one value, the same object until one of them
+ * changes, so a change of any other field leaves the view alone. `keys` stay as first given.
+ */
+export function useAppFields<K extends keyof AppState>(keys: readonly K[]): Pick<AppState, K> {
+  const store = useAppStore();
+  const [read] = useState(() => {
+    let picked: Pick<AppState, K> | null = null;
+    return () => {
+      const record = store.get();
+      if (!picked || keys.some((key) => picked![key] !== record[key])) {
+        picked = Object.fromEntries(keys.map((key) => [key, record[key]])) as Pick<AppState, K>;
+      }
+      return picked;
+    };
+  });
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -1,27 +1,57 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { TICK_MS, sameElements, useTick, useTickFrame } from './useTick';
 import { manualLifecycle, type ManualLifecycle } from '../../jest/manualLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Frames come when a test draws one, so a check sees what the last frame committed.
+let frames: Map<number, FrameRequestCallback>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames = new Map();
+  let nextId = 1;
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.set(nextId, callback);
+    return nextId++;
+  });
+  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id?: number | null) => {
+    if (id != null) frames.delete(id);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function drawFrame() {
+  const due = [...frames.values()];
+  frames.clear();
+  due.forEach((callback) => callback(Date.now()));
+}
+
+/** Time passes, then the browser draws its next frame. */
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+    drawFrame();
+  });
 
 describe('useTick', () => {
   it('stays at 0 with no timer when disabled from the start', () => {
     const { result } = renderHook(() => useTick(false));
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(1000));
+    advance(1000);
     expect(result.current).toBe(0);
   });
 
   it('reads 0 first, about 0.033 after a step and real time after five seconds', () => {
     const { result } = renderHook(() => useTick());
     expect(result.current).toBe(0);
-    act(() => jest.advanceTimersByTime(TICK_MS));
+    advance(TICK_MS);
     expect(result.current).toBeCloseTo(0.033, 3);
-    act(() => jest.advanceTimersByTime(5000 - TICK_MS));
+    advance(5000 - TICK_MS);
     expect(result.current).toBeCloseTo(5, 1);
   });
 
@@ -29,7 +59,7 @@ describe('useTick', () => {
     const { result } = renderHook(() => useTick());
     // A busy thread: the wall clock moves on without the timer firing.
     jest.setSystemTime(Date.now() + 2000);
-    act(() => jest.advanceTimersByTime(TICK_MS));
+    advance(TICK_MS);
     expect(result.current).toBeCloseTo(2.033, 3);
   });
 
@@ -37,7 +67,7 @@ describe('useTick', () => {
     const { result, rerender } = renderHook(({ on }: { on: boolean }) => useTick(on), {
       initialProps: { on: true },
     });
-    act(() => jest.advanceTimersByTime(1000));
+    advance(1000);
     expect(result.current).toBeGreaterThan(0.9);
 
     rerender({ on: false });
@@ -46,7 +76,7 @@ describe('useTick', () => {
 
     rerender({ on: true });
     expect(result.current).toBe(0);
-    act(() => jest.advanceTimersByTime(330));
+    advance(330);
     expect(result.current).toBeCloseTo(0.33, 2);
   });
 
@@ -59,9 +89,9 @@ describe('useTick', () => {
 
   it('gives two clocks their own start times', () => {
     const first = renderHook(() => useTick());
-    act(() => jest.advanceTimersByTime(500));
+    advance(500);
     const second = renderHook(() => useTick());
-    act(() => jest.advanceTimersByTime(TICK_MS * 3));
+    advance(TICK_MS * 3);
     expect(first.result.current - second.result.current).toBeCloseTo(0.5, 1);
   });
 });
@@ -89,19 +119,19 @@ describe('useTick while the app is in the background', () => {
 
   it('stands still with no timer and no redraw, then goes on from the current time', () => {
     const { result } = renderClock();
-    act(() => jest.advanceTimersByTime(1000));
+    advance(1000);
     const shown = result.current;
     expect(shown).toBeCloseTo(1, 1);
 
     setActive(false);
     const drawsWhenHidden = draws;
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(5000));
+    advance(5000);
     expect(draws).toBe(drawsWhenHidden);
     expect(result.current).toBe(shown);
 
     setActive(true);
-    act(() => jest.advanceTimersByTime(TICK_MS));
+    advance(TICK_MS);
     // Real time since the start, the background included: not restarted from 0.
     expect(result.current).toBeCloseTo(6 + TICK_MS / 1000, 1);
     expect(jest.getTimerCount()).toBe(1);
@@ -110,12 +140,12 @@ describe('useTick while the app is in the background', () => {
   it('runs no timer for a clock shown first while the app is in the background', () => {
     lifecycle.setActive(false);
     const { result, unmount } = renderClock();
-    act(() => jest.advanceTimersByTime(1000));
+    advance(1000);
     expect(jest.getTimerCount()).toBe(0);
     expect(result.current).toBe(0);
 
     setActive(true);
-    act(() => jest.advanceTimersByTime(TICK_MS));
+    advance(TICK_MS);
     expect(result.current).toBeCloseTo(1 + TICK_MS / 1000, 2);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -123,18 +153,18 @@ describe('useTick while the app is in the background', () => {
 
   it("keeps the flag's rules in the background: off reads 0, on again counts from then", () => {
     const { result, rerender } = renderClock();
-    act(() => jest.advanceTimersByTime(1000));
+    advance(1000);
     setActive(false);
 
     rerender({ enabled: false });
     expect(result.current).toBe(0);
-    act(() => jest.advanceTimersByTime(2000));
+    advance(2000);
     rerender({ enabled: true });
     expect(jest.getTimerCount()).toBe(0);
-    act(() => jest.advanceTimersByTime(500));
+    advance(500);
 
     setActive(true);
-    act(() => jest.advanceTimersByTime(TICK_MS));
+    advance(TICK_MS);
     expect(result.current).toBeCloseTo(0.5 + TICK_MS / 1000, 2);
   });
 });
@@ -142,7 +172,7 @@ describe('useTick while the app is in the background', () => {
 describe('useTickFrame', () => {
   // One act per step, as the browser draws between timer steps.
   const steps = (count: number) => {
-    for (let i = 0; i < count; i += 1) act(() => jest.advanceTimersByTime(TICK_MS));
+    for (let i = 0; i < count; i += 1) advance(TICK_MS);
   };
 
   function renderFrame(initialProps: { step: number; on?: boolean }) {
@@ -184,7 +214,7 @@ describe('useTickFrame', () => {
 
   it('stands at the frame of 0 with no timer while disabled', () => {
     const { result, rerender, unmount } = renderFrame({ step: 0.1 });
-    act(() => jest.advanceTimersByTime(1000));
+    advance(1000);
     rerender({ step: 0.1, on: false });
     expect(result.current).toEqual([0]);
     expect(jest.getTimerCount()).toBe(0);
@@ -192,6 +222,62 @@ describe('useTickFrame', () => {
     steps(4);
     expect(result.current).toEqual([1]);
     unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useTick steps between two frames', () => {
+  function Clock({ name, on = true }: { name: string; on?: boolean }) {
+    return <Text testID={name}>{useTick(on)}</Text>;
+  }
+  const shown = (name: string) => Number(screen.getByTestId(name).props.children);
+  const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('commits the steps of several clocks together at the next frame, each its own value', () => {
+    let commits = 0;
+    const tree = (secondOn: boolean) => (
+      <Profiler id="clocks" onRender={() => (commits += 1)}>
+        <Clock name="first" />
+        <Clock name="second" on={secondOn} />
+      </Profiler>
+    );
+    render(tree(false));
+    step(10);
+    screen.rerender(tree(true));
+    const before = commits;
+
+    // Each step lands in its own task, the first at 33 ms and the second 10 ms later.
+    step(23);
+    step(10);
+    expect(commits).toBe(before);
+    expect([shown('first'), shown('second')]).toEqual([0, 0]);
+    expect(frames.size).toBe(1);
+
+    act(drawFrame);
+    expect(commits).toBe(before + 1);
+    expect(shown('first')).toBeCloseTo(0.033, 3);
+    expect(shown('second')).toBeCloseTo(0.033, 3);
+  });
+
+  it('keeps only the latest step of a clock for the frame', () => {
+    render(<Clock name="clock" />);
+    step(TICK_MS * 3);
+    act(drawFrame);
+    expect(shown('clock')).toBeCloseTo(0.099, 3);
+  });
+
+  type ClockView = { rerender: (props: { on: boolean }) => void; unmount: () => void };
+  it.each<[string, (view: ClockView) => void]>([
+    ['disabled', (view) => view.rerender({ on: false })],
+    ['closed', (view) => view.unmount()],
+  ])('drops a waiting redraw when the clock is %s before the frame', (_, stop) => {
+    const view = renderHook(({ on }: { on: boolean }) => useTick(on), {
+      initialProps: { on: true },
+    });
+    step(TICK_MS);
+    expect(frames.size).toBe(1);
+    act(() => stop(view));
+    expect(frames.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { commitAtNextFrame, dropPendingCommit } from './frameFlush';
 import { useAppActive } from '../platform/AppLifecycleContext';
 
 export const TICK_MS = 33;
@@ -33,6 +34,8 @@ export function useTickFrame<T>(
   const frame = frameAt(enabled ? t : 0);
   const latest = useRef({ frameAt, same, frame });
   const start = useRef(0);
+  // This clock's place in the frame queue.
+  const [owner] = useState(() => ({}));
   useLayoutEffect(() => {
     latest.current = { frameAt, same, frame };
   });
@@ -45,14 +48,18 @@ export function useTickFrame<T>(
 
   useEffect(() => {
     if (!enabled || !active) return;
-    // Real elapsed time, so a late or skipped step only drops a frame.
+    // Real elapsed time, read at the step, so a late or skipped step only drops a frame.
     const timer = setInterval(() => {
       const now = (Date.now() - start.current) / 1000;
       const { frameAt: next, same: unchanged, frame: shown } = latest.current;
-      if (!unchanged(next(now), shown)) setT(now);
+      if (unchanged(next(now), shown)) dropPendingCommit(owner);
+      else commitAtNextFrame(owner, () => setT(now));
     }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [enabled, active]);
+    return () => {
+      clearInterval(timer);
+      dropPendingCommit(owner);
+    };
+  }, [enabled, active, owner]);
 
   return frame;
 }

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortId } from '../ble/discovery';
+import type { SimWearable } from '../sim/SimWearable';
 import type { SimWorld } from '../sim/SimWorld';
 import type { WearableState } from '../sim/wearableState';
 import { Choice } from './controls';
@@ -14,7 +15,7 @@ import { stateRows } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 import { PanelFrame } from './PanelFrame';
 import { PanelSection } from './PanelSection';
-import { useWorldVersion } from './useWorld';
+import { useWorldValue } from './useWorld';
 import { WarningList } from './WarningList';
 import type { WarningFeed } from './warningFeed';
 import { WriteLog } from './WriteLog';
@@ -24,13 +25,19 @@ interface Props {
   warnings: WarningFeed;
 }
 
-/** What the simulated wearable received and its controls, beside the app and outside its tree. */
+/**
+ * What the simulated wearable received and its controls, beside the app and outside its tree.
+ * Each part reads its own values from the world, so a write redraws the log, the ring and the
+ * state it changed, and a heading only the heading.
+ */
 export function WearablePanel({ world, warnings }: Props) {
-  useWorldVersion(world);
   const [pickedId, setPickedId] = useState<string | null>(null);
-  const wearable = shownWearable(world.wearables, (id) => world.isConnected(id), pickedId);
+  const wearable = useWorldValue(world, () =>
+    shownWearable(world.wearables, (id) => world.isConnected(id), pickedId),
+  );
+  const connected = useWorldValue(world, () => !!wearable && world.isConnected(wearable.id));
+  const faults = useWorldValue(world, () => world.faults);
   if (!wearable) return null;
-  const connected = world.isConnected(wearable.id);
 
   return (
     <PanelFrame title="Simulated wearable">
@@ -48,27 +55,27 @@ export function WearablePanel({ world, warnings }: Props) {
 
       <LinkHeader name={wearable.name} address={wearable.id} connected={connected} />
 
-      <LedRing color={wearable.state.color} brightness={wearable.state.brightness} />
+      <ReceivedRing world={world} wearable={wearable} />
 
       <PanelSection title="Received state">
-        <StateRows state={wearable.state} />
+        <ReceivedState world={world} wearable={wearable} />
       </PanelSection>
 
       <PanelSection title="Heading it notifies">
-        <HeadingControl wearable={wearable} heading={wearable.heading} turning={wearable.turning} />
+        <NotifiedHeading world={world} wearable={wearable} />
       </PanelSection>
 
       <PanelSection title="Faults">
         <FaultControls
           world={world}
           wearableId={wearable.id}
-          faults={world.faults}
+          faults={faults}
           connected={connected}
         />
       </PanelSection>
 
       <PanelSection title="Writes received, newest first">
-        <WriteLog entries={wearable.writeLog} />
+        <ReceivedWrites world={world} wearable={wearable} />
       </PanelSection>
 
       <WarningList warnings={warnings} />
@@ -76,7 +83,32 @@ export function WearablePanel({ world, warnings }: Props) {
   );
 }
 
-// The wearable's state is replaced whole at each write, so this redraws only when a write lands.
+interface PartProps {
+  world: SimWorld;
+  wearable: SimWearable;
+}
+
+// The wearable's state and log are replaced whole at each write, so these redraw only when a
+// write lands; the ring only when its colour or brightness changes.
+function ReceivedRing({ world, wearable }: PartProps) {
+  const { color, brightness } = useWorldValue(world, () => wearable.state);
+  return <LedRing color={color} brightness={brightness} />;
+}
+
+function ReceivedState({ world, wearable }: PartProps) {
+  return <StateRows state={useWorldValue(world, () => wearable.state)} />;
+}
+
+function ReceivedWrites({ world, wearable }: PartProps) {
+  return <WriteLog entries={useWorldValue(world, () => wearable.writeLog)} />;
+}
+
+function NotifiedHeading({ world, wearable }: PartProps) {
+  const heading = useWorldValue(world, () => wearable.heading);
+  const turning = useWorldValue(world, () => wearable.turning);
+  return <HeadingControl wearable={wearable} heading={heading} turning={turning} />;
+}
+
 const StateRows = memo(function StateRows({ state }: { state: WearableState }) {
   return (
     <View testID="panel-state">

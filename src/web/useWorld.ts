@@ -3,10 +3,13 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { SimWorld } from '../sim/SimWorld';
 import type { WarningFeed } from './warningFeed';
 
-/** Redraws the caller at every change of the world; the number itself means nothing. */
-export function useWorldVersion(world: SimWorld): number {
+/**
+ * One value read from the world, redrawing the caller only when it changes. `read` must give
+ * the same value for an unchanged world: a number, a flag or an object the world replaces whole.
+ */
+export function useWorldValue<T>(world: SimWorld, read: () => T): T {
   const subscribe = useCallback((listener: () => void) => world.subscribe(listener), [world]);
-  return useSyncExternalStore(subscribe, () => world.version);
+  return useSyncExternalStore(subscribe, read);
 }
 
 export function useWarningLines(feed: WarningFeed): readonly string[] {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedAuraIcon } from './AnimatedAuraIcon';
@@ -7,6 +7,7 @@ import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';
 import { hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';
 import { LiveDataBlock } from './LiveDataBlock';
 import type { ScreenProps } from '../../app/screenProps';
+import { useAppField } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
 import type { LinkStatus } from '../../ble/linkStatus';
 import { useLinkService } from '../../ble/LinkServiceContext';
@@ -21,9 +22,11 @@ import type { Theme } from '../../theme/theme';
 // Read once at start: the swatch grid keeps its size for the app's lifetime.
 const SWATCH = swatchSize(readWindowWidth());
 
-export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
+export function ColorScreen({ theme, set, ble }: ScreenProps) {
   const service = useLinkService();
-  const hex = hsvToHex(state.hsv);
+  const hsv = useAppField('hsv');
+  const aura = useAppField('aura');
+  const hex = hsvToHex(hsv);
 
   const onSwatch = useCallback(
     (swatch: WheelColor) => {
@@ -37,11 +40,11 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
 
   const onAura = useCallback(
     (mode: AuraMode) => {
-      const aura = nextAura(state.aura, mode.id);
-      set('aura', aura);
-      void service.sendAura(aura);
+      const next = nextAura(aura, mode.id);
+      set('aura', next);
+      void service.sendAura(next);
     },
-    [state.aura, set, service],
+    [aura, set, service],
   );
 
   const onBrightness = useCallback(
@@ -52,31 +55,42 @@ export function ColorScreen({ theme, state, set, ble }: ScreenProps) {
     [set, service],
   );
 
-  // Each card redraws only when what it shows changes: a drag leaves the palette and auras alone.
+  // Each card redraws only when what it shows changes: a drag redraws only what shows brightness.
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <LiveDataBlock hex={hex} brightness={state.brightness} aura={state.aura} theme={theme} />
+      <WithBrightness>
+        {(brightness) => (
+          <LiveDataBlock hex={hex} brightness={brightness} aura={aura} theme={theme} />
+        )}
+      </WithBrightness>
       <PaletteCard hex={hex} theme={theme} onSwatch={onSwatch} />
-      <AuraCard aura={state.aura} theme={theme} onAura={onAura} />
-      <BrightnessSlider
-        value={state.brightness}
-        onValueChange={onBrightness}
-        hex={hex}
-        theme={theme}
-      />
-      <StatusPanel
-        ble={ble}
-        hex={hex}
-        brightness={state.brightness}
-        aura={state.aura}
-        theme={theme}
-      />
+      <AuraCard aura={aura} theme={theme} onAura={onAura} />
+      <WithBrightness>
+        {(brightness) => (
+          <BrightnessSlider
+            value={brightness}
+            onValueChange={onBrightness}
+            hex={hex}
+            theme={theme}
+          />
+        )}
+      </WithBrightness>
+      <WithBrightness>
+        {(brightness) => (
+          <StatusPanel ble={ble} hex={hex} brightness={brightness} aura={aura} theme={theme} />
+        )}
+      </WithBrightness>
     </ScrollView>
   );
+}
+
+/** Draws `children` with the latest brightness, so a drag redraws only the views that show it. */
+function WithBrightness({ children }: { children: (brightness: number) => ReactNode }) {
+  return children(useAppField('brightness'));
 }
 
 function cardStyle(theme: Theme) {

@@ -12,8 +12,8 @@ import {
   startApp,
   writesTo,
 } from '../../../jest/appHarness';
-import { DEFAULT_STATE } from '../../app/store';
 import { makeTheme } from '../../theme/theme';
+import { withAppState } from '../../../jest/withAppState';
 
 // Headings stream ten times a second, each one a new AppState and a redraw.
 const h = setUpAppHarness({ heading: { intervalMs: 100 } });
@@ -30,6 +30,8 @@ async function openMesh() {
   await pairFromSheet('Qelmo A2');
   await advance(1_000);
   fireEvent.press(screen.getByRole('tab', { name: 'Mesh' }));
+  // Lets the tab's mount settle, so a timer count taken now is the steady one.
+  await advance(0);
 }
 
 async function openSync() {
@@ -127,13 +129,7 @@ describe('the friend sync', () => {
 
 describe('the overlay', () => {
   it.each([null, 'Z9', 'a2'])('shows no sheet for syncWith %p', (syncWith) => {
-    render(
-      <MeshOverlay
-        theme={makeTheme(true)}
-        state={{ ...DEFAULT_STATE, syncWith }}
-        set={jest.fn()}
-      />,
-    );
+    render(withAppState(<MeshOverlay theme={makeTheme(true)} set={jest.fn()} />, { syncWith }));
     expect(screen.queryByTestId('sync-sheet')).toBeNull();
   });
 });

@@ -32,7 +32,8 @@ interface FriendSyncModalProps {
   aura: AuraId;
   onClose: () => void;
   theme: Theme;
-  state: AppState;
+  /** What the sync sends: the colour and aura current at the lock. */
+  state: Pick<AppState, 'hsv' | 'aura'>;
 }
 
 /**

@@ -8,16 +8,18 @@ import { NodeList } from './NodeList';
 import { PointingCard } from './PointingCard';
 import { usePositionWatch } from './usePositionWatch';
 import type { ScreenProps } from '../../app/screenProps';
+import { useAppField } from '../../app/store';
 import { useLinkService } from '../../ble/LinkServiceContext';
 
 // The roster never changes, so neither does its order.
 const ROSTER = nodesByDistance(NODES_NEARBY);
 
-export function MeshScreen({ theme, state, set }: ScreenProps) {
+export function MeshScreen({ theme, set }: ScreenProps) {
   const service = useLinkService();
+  const finderOn = useAppField('finderOn');
   // Wanted while the finder is on and this screen exists; unmounting stops it.
-  const gps = usePositionWatch(state.finderOn);
-  const target = targetNode(ROSTER, state.targetId);
+  const gps = usePositionWatch(finderOn);
+  const target = targetNode(ROSTER, useAppField('targetId'));
 
   const toggleFinder = useCallback(
     (on: boolean) => {
@@ -37,16 +39,15 @@ export function MeshScreen({ theme, state, set }: ScreenProps) {
       showsVerticalScrollIndicator={false}
     >
       <FinderCard
-        on={state.finderOn}
+        on={finderOn}
         onToggle={toggleFinder}
         theme={theme}
         nodeCount={NODES_NEARBY.length}
       />
       <PointingCard
         theme={theme}
-        finderOn={state.finderOn}
+        finderOn={finderOn}
         target={target}
-        heading={state.heading}
         gps={gps}
         onHeadingChange={onHeadingChange}
       />

@@ -5,6 +5,7 @@ import { CompassDisc } from './CompassDisc';
 import { NODES_NEARBY, type MeshNode } from './meshNodes';
 import { bearingSignal, gpsPill, metres } from './meshScreenModel';
 import type { WatchStatus } from './PositionWatch';
+import { useAppField } from '../../app/store';
 import { BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -15,7 +16,6 @@ interface PointingCardProps {
   theme: Theme;
   finderOn: boolean;
   target: MeshNode;
-  heading: number;
   gps: WatchStatus;
   onHeadingChange: (heading: number) => void;
 }
@@ -25,10 +25,11 @@ export const PointingCard = memo(function PointingCard({
   theme,
   finderOn,
   target,
-  heading,
   gps,
   onHeadingChange,
 }: PointingCardProps) {
+  // Read here, so a heading notification redraws this card and nothing above it.
+  const heading = useAppField('heading');
   const pill = gpsPill(gps);
   return (
     <View

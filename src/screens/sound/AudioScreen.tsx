@@ -7,7 +7,9 @@ import { BeatSyncCard } from './BeatSyncCard';
 import { useAudioControls, type AudioControls } from './useAudioControls';
 import { VizStyleRow } from './VizStyleRow';
 import { BANDS, VIZ_PALETTES, selectedPalette, type Band, type VizPalette } from './vizModes';
+import { AUDIO_FIELDS } from './audioSettings';
 import type { ScreenProps } from '../../app/screenProps';
+import { useAppFields } from '../../app/store';
 import type { BandId, PaletteId } from '../../ble/protocol';
 import { NamedSlider } from '../../components/NamedSlider';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -16,7 +18,8 @@ import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 
 // The link status is not read: the screen behaves the same with or without a wearable.
-export function AudioScreen({ theme, state, set }: ScreenProps) {
+export function AudioScreen({ theme, set }: ScreenProps) {
+  const state = useAppFields(AUDIO_FIELDS);
   const controls = useAudioControls(state, set);
 
   return (

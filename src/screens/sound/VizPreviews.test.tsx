@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { AnimatedWaveform } from './AnimatedWaveform';
 import { AudioScreen } from './AudioScreen';
 import { VizThumb } from './VizThumb';
-import { DEFAULT_STATE } from '../../app/store';
 import type { PaletteId } from '../../ble/protocol';
 import { makeTheme } from '../../theme/theme';
+import { withAppState } from '../../../jest/withAppState';
 
 interface Box {
   left?: number;
@@ -99,12 +99,14 @@ describe('AnimatedWaveform', () => {
 describe('AudioScreen', () => {
   const renderScreen = (audioOn: boolean, vizPalette: string = 'hotpink') =>
     render(
-      <AudioScreen
-        theme={makeTheme(false)}
-        state={{ ...DEFAULT_STATE, audioOn, vizPalette: vizPalette as PaletteId }}
-        set={jest.fn()}
-        ble={{ status: 'disconnected', deviceId: null }}
-      />,
+      withAppState(
+        <AudioScreen
+          theme={makeTheme(false)}
+          set={jest.fn()}
+          ble={{ status: 'disconnected', deviceId: null }}
+        />,
+        { audioOn, vizPalette: vizPalette as PaletteId },
+      ),
     );
   const sparkleSizes = () =>
     boxes('thumb-dot', within(screen.getByTestId('viz-thumb-sparkle', hidden))).map(
@@ -115,7 +117,9 @@ describe('AudioScreen', () => {
   it.each([true, false])('moves the thumbnails with the style clock (Beat Sync %p)', (audioOn) => {
     renderScreen(audioOn);
     expect(sparkleSizes()).toEqual([5, 2.5, 5, 2.5, 2.5, 5, 2.5, 5, 2.5]);
-    act(() => jest.advanceTimersByTime(33 * 4));
+    // Four steps, then the frame that commits the last of them: the test setup's frame is a
+    // zero timeout, which fake timers run 1 ms after the step that asked for it.
+    act(() => jest.advanceTimersByTime(33 * 4 + 1));
     expect(sparkleSizes()).toEqual([5, 2.5, 2.5, 5, 2.5, 5, 2.5, 2.5, 5]);
   });
 

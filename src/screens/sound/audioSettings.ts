@@ -17,7 +17,7 @@ export type AudioSettings = Pick<AppState, AudioField>;
 /** A change of one field, with its new value. */
 export type AudioChange = Partial<AudioSettings>;
 
-export function audioSettingsOf(state: AppState): AudioSettings {
+export function audioSettingsOf(state: AudioSettings & Partial<AppState>): AudioSettings {
   const { audioOn, sensitivity, vizMode, vizPalette, smoothing, bandFocus } = state;
   return { audioOn, sensitivity, vizMode, vizPalette, smoothing, bandFocus };
 }

@@ -6,6 +6,7 @@ import {
   audioSettingsOf,
   type AudioChange,
   type AudioField,
+  type AudioSettings,
 } from './audioSettings';
 import type { AppState, SetState } from '../../app/store';
 import { useLinkService } from '../../ble/LinkServiceContext';
@@ -26,7 +27,7 @@ export interface AudioControls {
  * sends the whole configuration with the latest value of every other field, including changes
  * made since the last redraw.
  */
-export function useAudioControls(state: AppState, set: SetState): AudioControls {
+export function useAudioControls(state: AudioSettings, set: SetState): AudioControls {
   const service = useLinkService();
   const drawn = audioSettingsOf(state);
   const latest = useRef(drawn);

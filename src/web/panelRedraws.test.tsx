@@ -1,0 +1,82 @@
+import { act, render } from '@testing-library/react-native';
+
+import { CHAR_BRI_UUID, SERVICE_UUID, toBase64 } from '../ble/protocol';
+import { SimWorld } from '../sim/SimWorld';
+import { createWarningFeed } from './warningFeed';
+import { WearablePanel } from './WearablePanel';
+
+// Pass-through spies that count the draws of the panel's parts around the real ones.
+const mockDraws = { panel: 0, writeLog: 0, ledRing: 0, heading: 0 };
+function mockCounted(path: string, name: string, key: keyof typeof mockDraws) {
+  const { createElement, memo } = jest.requireActual('react');
+  const Real = jest.requireActual(path)[name];
+  return {
+    [name]: memo(function Counted(props: object) {
+      mockDraws[key] += 1;
+      return createElement(Real, props);
+    }),
+  };
+}
+// The frame around every part draws whenever the panel itself does.
+jest.mock('./PanelFrame', () => mockCounted('./PanelFrame', 'PanelFrame', 'panel'));
+jest.mock('./WriteLog', () => mockCounted('./WriteLog', 'WriteLog', 'writeLog'));
+jest.mock('./LedRing', () => mockCounted('./LedRing', 'LedRing', 'ledRing'));
+jest.mock('./HeadingControl', () => mockCounted('./HeadingControl', 'HeadingControl', 'heading'));
+
+const A2 = 'C4:DE:E2:1A:00:A2';
+let world: SimWorld;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  world = new SimWorld();
+});
+afterEach(() => {
+  world.dispose();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function showLinkedPanel() {
+  render(<WearablePanel world={world} warnings={createWarningFeed(() => {}, 10)} />);
+  const client = world.createClient();
+  act(() => void client.connectToDevice(A2));
+  await advance(120);
+  void client.discoverAllServicesAndCharacteristicsForDevice(A2);
+  await advance(20);
+  return client;
+}
+
+describe('what a change of the world redraws in the panel', () => {
+  it.each([
+    {
+      change: 'a heading',
+      run: async () => act(() => world.wearable(A2)!.setHeading(12)),
+      redrawn: { panel: 0, writeLog: 0, ledRing: 0, heading: 1 },
+    },
+    {
+      change: 'a brightness write',
+      run: async (client: ReturnType<SimWorld['createClient']>) => {
+        void client.writeCharacteristicWithResponseForDevice(
+          A2,
+          SERVICE_UUID,
+          CHAR_BRI_UUID,
+          toBase64([0x40]),
+        );
+        await advance(30);
+      },
+      redrawn: { panel: 0, writeLog: 1, ledRing: 1, heading: 0 },
+    },
+  ])('$change redraws only the parts that show it', async ({ run, redrawn }) => {
+    const client = await showLinkedPanel();
+    const before = { ...mockDraws };
+    await run(client);
+    const after = Object.fromEntries(
+      Object.entries(mockDraws).map(([key, count]) => [
+        key,
+        count - before[key as keyof typeof mockDraws],
+      ]),
+    );
+    expect(after).toEqual(redrawn);
+  });
+});
