@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary, errorText } from './ErrorBoundary';
+import { captureConsoleError, caughtErrors } from '../../jest/caughtErrors';
 
 describe('errorText', () => {
   it.each<[string, unknown, string]>([
@@ -21,7 +22,10 @@ function Thrower({ value }: { value: unknown }): never {
 }
 
 describe('ErrorBoundary', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = captureConsoleError();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('shows its child while nothing fails', () => {
@@ -31,6 +35,7 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('app')).toBeTruthy();
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('replaces everything below it with the error screen and the failure text', () => {
@@ -43,6 +48,9 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByText('top bar')).toBeNull();
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByText('Mesh screen failed')).toBeTruthy();
+    expect(caughtErrors(consoleError)).toEqual([
+      { thrown: 'Mesh screen failed', component: 'Thrower' },
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -58,5 +66,6 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByText('top bar')).toBeNull();
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByTestId('startup-error')).toBeTruthy();
+    expect(caughtErrors(consoleError)).toEqual([{ thrown, component: 'Thrower' }]);
   });
 });
