@@ -137,14 +137,66 @@ export async function expectPill(page, caption, name) {
   if (name) await statusPill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
 }
 
-/** Waits until the newest write the wearable received is `line`. */
-export async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
+const WRITE_LINES = '[data-testid="panel-write-log"] [data-testid="panel-write-line"]';
+
+/** How many writes the panel's log lists. */
+export function writeCount(page) {
+  return page.locator(WRITE_LINES).count();
+}
+
+/**
+ * Waits until the log holds more than `seen` writes and the newest is `line`: the write a step
+ * made, even when it repeats the one before. Fails naming the write expected and the log found.
+ */
+export async function expectNewWrite(page, seen, line, { timeout = 30_000 } = {}) {
+  try {
+    await page.waitForFunction(
+      ({ css, count, text }) => {
+        const lines = document.querySelectorAll(css);
+        return lines.length > count && lines[0].innerText.trim() === text;
+      },
+      { css: WRITE_LINES, count: seen, text: line },
+      { timeout },
+    );
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    const log = await readWriteLog(page);
+    assert.fail(
+      `expected write ${seen + 1} to be "${line}"; found ${log.length} writes, newest first: ` +
+        (log.slice(0, 6).join(' | ') || 'none'),
+    );
+  }
+}
+
+/** Runs `step` (a press, a drag) and waits for the new write `line` it makes. */
+export async function expectWriteFrom(page, step, line) {
+  const seen = await writeCount(page);
+  await step();
+  await expectNewWrite(page, seen, line);
+}
+
+/**
+ * The box of an element once it has stopped moving: the same in two animation frames running,
+ * so a press after a scroll or a layout change lands where the element stays.
+ */
+export async function settledBox(locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = '';
+        const check = () => {
+          const { x, y, width, height } = el.getBoundingClientRect();
+          const now = [x, y, width, height].join();
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  return locator.boundingBox();
 }
 
 /** Computed background colour of the first element a locator matches, as `rgb(r, g, b)`. */
@@ -180,7 +232,7 @@ export async function readPanelConnected(page) {
 
 /** Drags a slider's thumb from its middle to past its right end, in steps, as a finger would. */
 export async function dragSliderPastEnd(page, slider) {
-  const box = await slider.boundingBox();
+  const box = await settledBox(slider);
   if (!box) throw new Error('slider track not laid out');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);

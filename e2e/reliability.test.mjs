@@ -6,12 +6,13 @@ import {
   NARROW,
   appContent,
   e2eSession,
-  expectNewestWrite,
   expectPill,
+  expectWriteFrom,
   openApp,
   readPanelConnected,
   scanSheet,
   screenshot,
+  settledBox,
   statusPill,
   waitForShell,
 } from './helpers.mjs';
@@ -48,19 +49,65 @@ const SWATCHES = [
   ['Orange', 'color FF A5 00'],
   ['Blue', 'color 00 00 FF'],
 ];
-let swatchTurn = 0;
+// Per page: the fault matrix runs its pages side by side.
+const swatchTurns = new WeakMap();
 
-/** Taps a colour that differs from the last one tapped and waits for the wearable to get it. */
+/** Taps a colour that differs from the page's last one and waits for the write it makes. */
 async function writeColour(page) {
-  const [name, line] = SWATCHES[swatchTurn++ % SWATCHES.length];
-  await appContent(page).getByRole('button', { name, exact: true }).click();
-  await expectNewestWrite(page, line);
+  const turn = swatchTurns.get(page) ?? 0;
+  swatchTurns.set(page, turn + 1);
+  const [name, line] = SWATCHES[turn % SWATCHES.length];
+  await expectWriteFrom(
+    page,
+    () => appContent(page).getByRole('button', { name, exact: true }).click(),
+    line,
+  );
 }
 
 async function trackBox(page) {
-  const box = await appContent(page).getByRole('slider', { name: 'Brightness' }).boundingBox();
+  const box = await settledBox(appContent(page).getByRole('slider', { name: 'Brightness' }));
   assert.ok(box, 'brightness track not laid out');
   return box;
+}
+
+/**
+ * Closes the scan sheet if it is open. A pairing closes it by itself 700 ms later, so the sheet
+ * may go while Close is being pressed; either way it ends detached.
+ */
+async function closeSheet(page) {
+  if (await sheet(page).isVisible()) {
+    await page
+      .getByRole('button', { name: 'Close' })
+      .click({ timeout: 5_000 })
+      .catch((error) => {
+        if (error?.name !== 'TimeoutError') throw error;
+      });
+  }
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+/** Waits for a warning after the first `seen` that matches `pattern`; returns the new ones. */
+async function expectFreshWarning(page, seen, pattern, label) {
+  try {
+    await page.waitForFunction(
+      ({ count, source, flags }) => {
+        const lines = [
+          ...document.querySelectorAll(
+            '[data-testid="panel-warnings"] [data-testid="panel-warning-line"]',
+          ),
+        ].map((line) => line.innerText.trim());
+        const re = new RegExp(source, flags);
+        return lines.slice(0, lines.length - count).some((line) => re.test(line));
+      },
+      { count: seen, source: pattern.source, flags: pattern.flags },
+    );
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    const fresh = (await warningLines(page)).slice(0, -seen || undefined);
+    assert.fail(
+      `${label}: expected a new warning matching ${pattern}; found ${fresh.join(' | ') || 'none'}`,
+    );
+  }
 }
 
 async function clickTrackAt(page, fraction) {
@@ -145,8 +192,7 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     await expectPill(page, 'CONNECTED', 'Qelmo B7');
     const captions = await page.evaluate(() => window.__pillCaptions);
     assert.ok(!captions.some((text) => text.includes('SCANNING')), captions.join(' | '));
-    if (await sheet(page).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await closeSheet(page);
 
     // "+ Scan for more" empties the list but not the pill. Whether the second tap above opened
     // the sheet or, the switch being done by then, the dropdown depends on timing.
@@ -178,6 +224,7 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
     await page.getByTestId('panel-pick-A1').click();
     assert.equal(await readPanelConnected(page), 'Not connected');
+    // Nothing marks the end of a warning that should not come: give it a moment to.
     await page.waitForTimeout(300);
     const lostAfter = (await warningLines(page)).filter((line) => line.includes('link lost'));
     assert.deepEqual(lostAfter, lostBefore);
@@ -210,6 +257,10 @@ test('a scan that cannot run says why, in the sheet and in the warnings', async 
     const notice = page.getByTestId('scan-notice');
     await notice.getByText('BLE adapter not ready: PoweredOff').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Scan again' }).waitFor({ state: 'visible' });
+    await page
+      .getByTestId('panel-warnings')
+      .getByText('BLE adapter not ready: PoweredOff')
+      .waitFor({ state: 'visible' });
     assert.deepEqual(await warningLines(page), ['BLE adapter not ready: PoweredOff']);
     await screenshot(page, 'reliability-sheet-notice-dark');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -361,18 +412,16 @@ describe('the fault matrix', { concurrency: 3 }, () => {
           const [caption, warning] = fault.expect[moment];
           const seen = (await warningLines(page)).length;
           await run(page, fault);
-          await page.waitForTimeout(400);
           if (fault.testID === 'fault-write-failure' && moment !== 'drag') {
             await expectPill(page, 'CONNECTED');
             await appContent(page).getByRole('button', { name: 'Red', exact: true }).click();
           }
           await expectPill(page, caption);
           if (warning instanceof RegExp) {
-            await page
-              .getByTestId('panel-warnings')
-              .getByText(warning)
-              .first()
-              .waitFor({ state: 'visible' });
+            await expectFreshWarning(page, seen, warning, `${fault.fault} ${moment}`);
+          } else {
+            // No warning is the state here, and nothing marks its end: give a late one a moment.
+            await page.waitForTimeout(400);
           }
           // The panel lists the newest warning first.
           const fresh = (await warningLines(page)).slice(0, -seen || undefined);
@@ -393,14 +442,7 @@ describe('the fault matrix', { concurrency: 3 }, () => {
           }
 
           await switchFault(page, fault, false);
-          // A pairing closes the sheet by itself 700 ms later; only a sheet left open needs Close.
-          await sheet(page)
-            .waitFor({ state: 'detached', timeout: 1_000 })
-            .catch(() => {});
-          if (await sheet(page).isVisible()) {
-            await page.getByRole('button', { name: 'Close' }).click();
-            await sheet(page).waitFor({ state: 'detached' });
-          }
+          await closeSheet(page);
           await pair(page);
           await writeColour(page);
         }
