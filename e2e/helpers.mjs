@@ -225,9 +225,16 @@ export async function readPanelState(page) {
   return textLines(await page.getByTestId('panel-state').innerText());
 }
 
-/** The panel's connected flag as shown. */
-export async function readPanelConnected(page) {
-  return (await page.getByTestId('panel-connected').innerText()).trim();
+/** Waits until the panel's connected flag reads `text` ("Connected", "Not connected"). */
+export async function expectPanelConnected(page, text, { timeout = 30_000 } = {}) {
+  const flag = page.getByTestId('panel-connected');
+  try {
+    await flag.filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).waitFor({ timeout });
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    const found = (await flag.innerText().catch(() => 'no flag')).trim();
+    assert.fail(`expected the panel to read "${text}"; found "${found}"`);
+  }
 }
 
 /** Drags a slider's thumb from its middle to past its right end, in steps, as a finger would. */

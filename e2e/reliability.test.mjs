@@ -6,10 +6,10 @@ import {
   NARROW,
   appContent,
   e2eSession,
+  expectPanelConnected,
   expectPill,
   expectWriteFrom,
   openApp,
-  readPanelConnected,
   scanSheet,
   screenshot,
   settledBox,
@@ -223,7 +223,7 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     await page.getByRole('button', { name: 'Disconnect', exact: true }).click();
     await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
     await page.getByTestId('panel-pick-A1').click();
-    assert.equal(await readPanelConnected(page), 'Not connected');
+    await expectPanelConnected(page, 'Not connected');
     // Nothing marks the end of a warning that should not come: give it a moment to.
     await page.waitForTimeout(300);
     const lostAfter = (await warningLines(page)).filter((line) => line.includes('link lost'));
