@@ -86,7 +86,7 @@ async function closeSheet(page) {
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-/** Waits for a warning after the first `seen` that matches `pattern`; returns the new ones. */
+/** Waits for a warning newer than the first `seen` that matches `pattern`. */
 async function expectFreshWarning(page, seen, pattern, label) {
   try {
     await page.waitForFunction(
@@ -278,6 +278,9 @@ test('a scan that cannot run says why, in the sheet and in the warnings', async 
 
 const ADDRESS = 'C4:DE:E2:1A:00:A2';
 const LOST_OR_FAILED = /^BLE (link lost|connect failed): /;
+// A link that goes while the connect is asking for the MTU fails that request too, before the
+// connect itself fails: true, and only ever at the pairing moment.
+const MTU_LINK_GONE = new RegExp(`^BLE MTU request failed: Device ${ADDRESS} is not connected$`);
 
 /**
  * The fault matrix: each panel fault at four moments. `expect` gives the pill caption the
@@ -425,7 +428,7 @@ describe('the fault matrix', { concurrency: 3 }, () => {
           }
           // The panel lists the newest warning first.
           const fresh = (await warningLines(page)).slice(0, -seen || undefined);
-          const label = `${fault.fault} ${moment}: ${fresh.join(' | ')}`;
+          const label = `${fault.fault} ${moment}: found ${fresh.join(' | ') || 'no new warning'}`;
           if (warning === null) assert.deepEqual(fresh, [], label);
           if (warning === 'maybe') {
             assert.ok(
@@ -434,10 +437,12 @@ describe('the fault matrix', { concurrency: 3 }, () => {
             );
           }
           if (warning instanceof RegExp) {
+            const alongside = (line) =>
+              line.startsWith('BLE write failed') ||
+              (moment === 'pairing' && MTU_LINK_GONE.test(line));
             assert.ok(
-              fresh.length >= 1 &&
-                fresh.every((line) => warning.test(line) || line.startsWith('BLE write failed')),
-              label,
+              fresh.length >= 1 && fresh.every((line) => warning.test(line) || alongside(line)),
+              `${label}: expected ${warning}`,
             );
           }
 
