@@ -10,7 +10,7 @@ import {
   appContent,
   deviceRow,
   e2eSession,
-  expectNewestWrite,
+  expectWriteFrom,
   openApp,
   scanSheet,
   screenshot,
@@ -137,23 +137,19 @@ describe('by keyboard', () => {
       await tabTo(page, '[role="slider"][aria-label="Brightness"]');
       const slider = appContent(page).getByRole('slider', { name: 'Brightness' });
       assert.equal(await slider.getAttribute('aria-valuenow'), '75');
-      await page.keyboard.press('ArrowRight');
+      await expectWriteFrom(page, () => page.keyboard.press('ArrowRight'), 'brightness CC');
       await appContent(page)
         .getByTestId('live-card')
         .getByText('BRI 80%', { exact: true })
         .waitFor({ state: 'visible' });
-      await expectNewestWrite(page, 'brightness CC');
       assert.equal(await slider.getAttribute('aria-valuenow'), '80');
       assert.equal(await slider.getAttribute('aria-valuetext'), '80%');
-      await page.keyboard.press('Home');
-      await expectNewestWrite(page, 'brightness 00');
-      await page.keyboard.press('End');
-      await expectNewestWrite(page, 'brightness FF');
+      await expectWriteFrom(page, () => page.keyboard.press('Home'), 'brightness 00');
+      await expectWriteFrom(page, () => page.keyboard.press('End'), 'brightness FF');
       await screenshot(page, 'focus-ring-dark');
       await setLook(page, false);
       await slider.focus();
-      await page.keyboard.press('PageDown');
-      await expectNewestWrite(page, 'brightness E6');
+      await expectWriteFrom(page, () => page.keyboard.press('PageDown'), 'brightness E6');
       await screenshot(page, 'focus-ring-light');
     } finally {
       await app.close();

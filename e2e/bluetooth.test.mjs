@@ -11,11 +11,13 @@ import {
   deviceRow,
   dragSliderPastEnd,
   e2eSession,
+  expectPanelConnected,
+  expectNewWrite,
   expectPill,
   offsiteRequests,
   openAppThenStopServer,
   withApp,
-  readPanelConnected,
+  writeCount,
   readWriteLog,
   scanSheet,
   screenshot,
@@ -142,12 +144,12 @@ async function deviceChooser(page) {
   };
 }
 
-async function until(check, what) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (check()) return;
+async function until(check, what, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
     await new Promise((resume) => setTimeout(resume, 50));
   }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 /**
@@ -156,7 +158,7 @@ async function until(check, what) {
  */
 async function expectScanOver(page) {
   const sheet = page.getByTestId('scan-sheet');
-  await sheet.getByRole('button', { name: 'Scan again' }).waitFor({ timeout: 3_000 });
+  await sheet.getByRole('button', { name: 'Scan again' }).waitFor({ timeout: 10_000 });
   assert.equal(await sheet.getByText('Looking for Qelmos...').count(), 0);
   await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
 }
@@ -184,7 +186,7 @@ async function expectLinkLost(page) {
     .getByTestId('panel-warnings')
     .getByText(/^BLE link lost: \S+$/)
     .waitFor({ state: 'visible' });
-  assert.equal(await readPanelConnected(page), 'Not connected');
+  await expectPanelConnected(page, 'Not connected');
   return page.getByTestId('panel-warning-line').allInnerTexts();
 }
 
@@ -249,7 +251,7 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     await row.click();
     await expectPill(page, 'CONNECTED', 'Qelmo E2E');
     await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
-    assert.equal(await readPanelConnected(page), 'Connected');
+    await expectPanelConnected(page, 'Connected');
     await page.getByTestId('panel-device-name').getByText('Qelmo E2E').waitFor();
     await until(
       () =>
@@ -260,19 +262,21 @@ test('a real wearable through the chooser: pair, colour, brightness, link loss',
     );
 
     const screenArea = appContent(page);
+    const seen = await writeCount(page);
     await screenArea.getByRole('radio', { name: 'Orange', exact: true }).click();
     await until(() => wearable.writes('color').length === 1, 'the colour write');
     assert.deepEqual(wearable.writes('color'), [
       { characteristic: 'color', type: 'write', data: '/6UA', writeType: 'write-with-response' },
     ]);
-    await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
+    await expectNewWrite(page, seen, 'color FF A5 00');
 
+    const beforeDrag = await writeCount(page);
     await dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Brightness' }));
     await until(() => wearable.writes('brightness').at(-1)?.data === '/w==', 'full brightness');
     const brightness = wearable.writes('brightness');
     assert.ok(brightness.length >= 2, 'a drag writes as it moves');
     assert.ok(brightness.every((op) => op.writeType === 'write-with-response'));
-    await page.getByTestId('panel-write-line').first().getByText('brightness FF').waitFor();
+    await expectNewWrite(page, beforeDrag, 'brightness FF');
     const log = await readWriteLog(page);
     assert.equal(log.at(-1), 'color FF A5 00');
     assert.equal(log.filter((line) => line.startsWith('brightness ')).length, brightness.length);

@@ -71,7 +71,7 @@ test('threads, a trimmed send with its reply, and the broadcast labels, with not
     await screenArea.getByTestId('chat-message-5').waitFor();
     assert.equal(await composer.inputValue(), '', 'the draft stays after sending');
     await screenArea.getByTestId('chat-typing').waitFor();
-    await screenArea.getByTestId('chat-message-6').waitFor({ timeout: 2_500 });
+    await screenArea.getByTestId('chat-message-6').waitFor();
     const waited = Date.now() - sentAt;
     assert.ok(waited >= 1_000, `the reply came after ${waited} ms`);
     const messages = await readMessages(screenArea);
@@ -86,6 +86,7 @@ test('threads, a trimmed send with its reply, and the broadcast labels, with not
     await assertNothingWritten(page, 'from a conversation');
 
     await screenArea.getByRole('button', { name: 'Back', exact: true }).click();
+    await screenArea.getByText('Everyone in range', { exact: true }).waitFor();
     assert.deepEqual(await readRows(screenArea), NODE_ROWS, 'a send changed the previews');
 
     await screenArea.getByTestId('chat-thread-group').click();
@@ -122,7 +123,7 @@ test('on a phone-sized window the composer sits at the bottom and Enter sends', 
     await screenArea.getByTestId('chat-message-1').waitFor();
     const box = await composer.boundingBox();
     assert.ok(box && box.y + box.height > NARROW.height - 80, 'composer not at the bottom');
-    await screenArea.getByTestId('chat-message-2').waitFor({ timeout: 2_500 });
+    await screenArea.getByTestId('chat-message-2').waitFor();
     await screenshot(page, 'chat-thread-narrow');
   });
 });

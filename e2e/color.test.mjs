@@ -7,8 +7,10 @@ import {
   WIDE,
   appContent,
   appRoot,
+  dragSliderPastEnd,
   e2eSession,
-  expectNewestWrite,
+  expectNewWrite,
+  expectWriteFrom,
   expectPill,
   pairAndPickOrange,
   withApp,
@@ -29,7 +31,8 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
 
     await pairAndPickOrange(page);
     await page.getByTestId('panel-pick-A2').click();
-    await expectNewestWrite(page, 'color FF A5 00');
+    // Pairing writes nothing, so the swatch's write is the first.
+    await expectNewWrite(page, 0, 'color FF A5 00');
     // The README's opening picture: the phone frame and the panel down to its write log.
     await page.setViewportSize(README_HOST);
     await page.getByTestId('panel-write-log').scrollIntoViewIfNeeded();
@@ -42,22 +45,16 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     assert.equal(await selectedState('Orange'), 'true');
     assert.equal(await selectedState('Red'), 'false');
     const calm = screenArea.getByRole('radio', { name: 'Calm 0.6 Hz', exact: true });
-    await calm.click();
-    await expectNewestWrite(page, 'aura 01');
+    await expectWriteFrom(page, () => calm.click(), 'aura 01');
     assert.equal(await selectedState('Calm 0.6 Hz'), 'true');
-    await calm.click();
-    await expectNewestWrite(page, 'aura 00');
+    await expectWriteFrom(page, () => calm.click(), 'aura 00');
     assert.equal(await selectedState('Calm 0.6 Hz'), 'false');
 
-    const slider = screenArea.getByRole('slider', { name: 'Brightness' });
-    const box = await slider.boundingBox();
-    assert.ok(box, 'brightness track not laid out');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
-    await expectNewestWrite(page, 'brightness FF');
+    await expectWriteFrom(
+      page,
+      () => dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Brightness' })),
+      'brightness FF',
+    );
     await screenArea.getByText('BRI 100%', { exact: true }).waitFor({ state: 'visible' });
 
     const log = await readWriteLog(page);
@@ -84,7 +81,9 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     const themeSwitch = appRoot(page).getByRole('switch', { name: 'Dark theme' });
     assert.equal(await themeSwitch.getAttribute('aria-checked'), 'true');
     await themeSwitch.click();
-    assert.equal(await themeSwitch.getAttribute('aria-checked'), 'false');
+    await appRoot(page)
+      .getByRole('switch', { name: 'Dark theme', checked: false })
+      .waitFor({ state: 'visible' });
     await screenshot(page, 'color-light-paired');
   });
 });

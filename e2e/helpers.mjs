@@ -173,14 +173,66 @@ export async function expectPill(page, caption, name) {
   if (name) await statusPill(page).getByText(name, { exact: true }).waitFor({ state: 'visible' });
 }
 
-/** Waits until the newest write the wearable received is `line`. */
-export async function expectNewestWrite(page, line) {
-  await page
-    .getByTestId('panel-write-log')
-    .getByTestId('panel-write-line')
-    .first()
-    .getByText(line, { exact: true })
-    .waitFor({ state: 'visible' });
+const WRITE_LINES = '[data-testid="panel-write-log"] [data-testid="panel-write-line"]';
+
+/** How many writes the panel's log lists. */
+export function writeCount(page) {
+  return page.locator(WRITE_LINES).count();
+}
+
+/**
+ * Waits until the log holds more than `seen` writes and the newest is `line`: the write a step
+ * made, even when it repeats the one before. Fails naming the write expected and the log found.
+ */
+export async function expectNewWrite(page, seen, line, { timeout = 30_000 } = {}) {
+  try {
+    await page.waitForFunction(
+      ({ css, count, text }) => {
+        const lines = document.querySelectorAll(css);
+        return lines.length > count && lines[0].innerText.trim() === text;
+      },
+      { css: WRITE_LINES, count: seen, text: line },
+      { timeout },
+    );
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    const log = await readWriteLog(page);
+    assert.fail(
+      `expected write ${seen + 1} to be "${line}"; found ${log.length} writes, newest first: ` +
+        (log.slice(0, 6).join(' | ') || 'none'),
+    );
+  }
+}
+
+/** Runs `step` (a press, a drag) and waits for the new write `line` it makes. */
+export async function expectWriteFrom(page, step, line) {
+  const seen = await writeCount(page);
+  await step();
+  await expectNewWrite(page, seen, line);
+}
+
+/**
+ * The box of an element once it has stopped moving: the same in two animation frames running,
+ * so a press after a scroll or a layout change lands where the element stays.
+ */
+export async function settledBox(locator) {
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = '';
+        const check = () => {
+          const { x, y, width, height } = el.getBoundingClientRect();
+          const now = [x, y, width, height].join();
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  return locator.boundingBox();
 }
 
 /** Pairs Qelmo A2 from the scan sheet and picks Orange, as a person starting out would. */
@@ -227,14 +279,21 @@ export async function readPanelState(page) {
   return textLines(await page.getByTestId('panel-state').innerText());
 }
 
-/** The panel's connected flag as shown. */
-export async function readPanelConnected(page) {
-  return (await page.getByTestId('panel-connected').innerText()).trim();
+/** Waits until the panel's connected flag reads `text` ("Connected", "Not connected"). */
+export async function expectPanelConnected(page, text, { timeout = 30_000 } = {}) {
+  const flag = page.getByTestId('panel-connected');
+  try {
+    await flag.filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).waitFor({ timeout });
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    const found = (await flag.innerText().catch(() => 'no flag')).trim();
+    assert.fail(`expected the panel to read "${text}"; found "${found}"`);
+  }
 }
 
 /** Drags a slider's thumb from its middle to past its right end, in steps, as a finger would. */
 export async function dragSliderPastEnd(page, slider) {
-  const box = await slider.boundingBox();
+  const box = await settledBox(slider);
   if (!box) throw new Error('slider track not laid out');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);

@@ -109,6 +109,7 @@ test('the finder streams the granted position only while it is on and the tab sh
     await waitForLog(page, (l) => l[0] === GPS_PARIS, 'the moved position did not follow');
 
     await tabButton(page, 'Color').click();
+    await appContent(page).getByText('Color palette', { exact: true }).waitFor();
     const stopped = (await gpsWrites(page)).length;
     await page.waitForTimeout(11_000);
     assert.equal((await gpsWrites(page)).length, stopped, 'positions went on with another tab');
@@ -140,6 +141,8 @@ test('the finder streams the granted position only while it is on and the tab sh
     const close = sheet.getByRole('button', { name: 'Vibe locked · close' });
     await close.waitFor();
     await screenshot(page, 'mesh-dark-sync-locked');
+    await waitForLog(page, (l) => l.some((line) => line.startsWith('sync ')), 'no sync write');
+    // The lock writes once; a repeat would follow within a moment, so give it one.
     await page.waitForTimeout(1_000);
     await close.click();
     await sheet.waitFor({ state: 'detached' });
@@ -181,13 +184,13 @@ async function touchDrag(page, center, points) {
 }
 
 async function waitForCompass(page, text) {
-  const end = Date.now() + 5_000;
+  const end = Date.now() + 15_000;
   let value = await compassValue(page);
   while (value !== text && Date.now() < end) {
     await page.waitForTimeout(50);
     value = await compassValue(page);
   }
-  assert.equal(value, text);
+  assert.equal(value, text, `expected the compass at ${text}, found ${value}`);
 }
 
 test('with location refused nothing is streamed and the pill says so', async () => {

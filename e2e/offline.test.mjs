@@ -12,7 +12,7 @@ import {
   WEB_DIST,
   appContent,
   e2eSession,
-  expectNewestWrite,
+  expectWriteFrom,
   offsiteRequests,
   openAppThenStopServer,
   pairAndPickOrange,
@@ -104,8 +104,7 @@ test('with the server stopped, a reload starts the app, pairs and sets a colour'
     await page.reload();
     assert.ok((await navigation).fromServiceWorker(), 'the page came from elsewhere');
     await waitForShell(page);
-    await pairAndPickOrange(page);
-    await expectNewestWrite(page, 'color FF A5 00');
+    await expectWriteFrom(page, () => pairAndPickOrange(page), 'color FF A5 00');
     await screenshot(page, 'offline-paired');
     // Being offline is no fault of the app's: nothing to warn about.
     assert.deepEqual(await page.getByTestId('panel-warning-line').allInnerTexts(), []);

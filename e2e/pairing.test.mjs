@@ -8,9 +8,9 @@ import {
   deviceRow,
   dropdownRow,
   e2eSession,
+  expectPanelConnected,
   expectPill,
   withApp,
-  readPanelConnected,
   scanSheet,
   screenshot,
   statusPill,
@@ -40,7 +40,7 @@ test('pair a wearable, switch to another, toggle the look and lose the link', as
     await expectPill(page, 'CONNECTED', 'Qelmo A2');
     await sheet(page).waitFor({ state: 'detached' });
     await page.getByTestId('panel-pick-A2').click();
-    assert.equal(await readPanelConnected(page), 'Connected');
+    await expectPanelConnected(page, 'Connected');
     await screenshot(page, 'topbar-dark');
 
     await pill(page).click();
@@ -49,9 +49,9 @@ test('pair a wearable, switch to another, toggle the look and lose the link', as
     await dropdownRow(page, 'Qelmo B7').click();
     await expectPill(page, 'CONNECTED', 'Qelmo B7');
     await page.getByTestId('panel-pick-B7').click();
-    assert.equal(await readPanelConnected(page), 'Connected');
+    await expectPanelConnected(page, 'Connected');
     await page.getByTestId('panel-pick-A2').click();
-    assert.equal(await readPanelConnected(page), 'Not connected');
+    await expectPanelConnected(page, 'Not connected');
 
     const toggle = page.getByRole('switch', { name: 'Dark theme' });
     await toggle.click();

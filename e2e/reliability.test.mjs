@@ -8,12 +8,13 @@ import {
   deviceRow,
   dropdownRow,
   e2eSession,
-  expectNewestWrite,
+  expectPanelConnected,
   expectPill,
   withApp,
-  readPanelConnected,
+  expectWriteFrom,
   scanSheet,
   screenshot,
+  settledBox,
   statusPill,
   waitForShell,
 } from './helpers.mjs';
@@ -51,19 +52,65 @@ const SWATCHES = [
   ['Orange', 'color FF A5 00'],
   ['Blue', 'color 00 00 FF'],
 ];
-let swatchTurn = 0;
+// Per page: the fault matrix runs its pages side by side.
+const swatchTurns = new WeakMap();
 
-/** Taps a colour that differs from the last one tapped and waits for the wearable to get it. */
+/** Taps a colour that differs from the page's last one and waits for the write it makes. */
 async function writeColour(page) {
-  const [name, line] = SWATCHES[swatchTurn++ % SWATCHES.length];
-  await appContent(page).getByRole('radio', { name, exact: true }).click();
-  await expectNewestWrite(page, line);
+  const turn = swatchTurns.get(page) ?? 0;
+  swatchTurns.set(page, turn + 1);
+  const [name, line] = SWATCHES[turn % SWATCHES.length];
+  await expectWriteFrom(
+    page,
+    () => appContent(page).getByRole('radio', { name, exact: true }).click(),
+    line,
+  );
 }
 
 async function trackBox(page) {
-  const box = await appContent(page).getByRole('slider', { name: 'Brightness' }).boundingBox();
+  const box = await settledBox(appContent(page).getByRole('slider', { name: 'Brightness' }));
   assert.ok(box, 'brightness track not laid out');
   return box;
+}
+
+/**
+ * Closes the scan sheet if it is open. A pairing closes it by itself 700 ms later, so the sheet
+ * may go while Close is being pressed; either way it ends detached.
+ */
+async function closeSheet(page) {
+  if (await sheet(page).isVisible()) {
+    await page
+      .getByRole('button', { name: 'Close' })
+      .click({ timeout: 5_000 })
+      .catch((error) => {
+        if (error?.name !== 'TimeoutError') throw error;
+      });
+  }
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+/** Waits for a warning newer than the first `seen` that matches `pattern`. */
+async function expectFreshWarning(page, seen, pattern, label) {
+  try {
+    await page.waitForFunction(
+      ({ count, source, flags }) => {
+        const lines = [
+          ...document.querySelectorAll(
+            '[data-testid="panel-warnings"] [data-testid="panel-warning-line"]',
+          ),
+        ].map((line) => line.innerText.trim());
+        const re = new RegExp(source, flags);
+        return lines.slice(0, lines.length - count).some((line) => re.test(line));
+      },
+      { count: seen, source: pattern.source, flags: pattern.flags },
+    );
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    const fresh = (await warningLines(page)).slice(0, -seen || undefined);
+    assert.fail(
+      `${label}: expected a new warning matching ${pattern}; found ${fresh.join(' | ') || 'none'}`,
+    );
+  }
 }
 
 async function clickTrackAt(page, fraction) {
@@ -136,8 +183,7 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     await expectPill(page, 'CONNECTED', 'Qelmo B7');
     const captions = await page.evaluate(() => window.__pillCaptions);
     assert.ok(!captions.some((text) => text.includes('SCANNING')), captions.join(' | '));
-    if (await sheet(page).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
-    await sheet(page).waitFor({ state: 'detached' });
+    await closeSheet(page);
 
     // "+ Scan for more" empties the list but not the pill. Whether the second tap above opened
     // the sheet or, the switch being done by then, the dropdown depends on timing.
@@ -168,7 +214,8 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     await page.getByRole('button', { name: 'Disconnect', exact: true }).click();
     await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
     await page.getByTestId('panel-pick-A1').click();
-    assert.equal(await readPanelConnected(page), 'Not connected');
+    await expectPanelConnected(page, 'Not connected');
+    // Nothing marks the end of a warning that should not come: give it a moment to.
     await page.waitForTimeout(300);
     const lostAfter = (await warningLines(page)).filter((line) => line.includes('link lost'));
     assert.deepEqual(lostAfter, lostBefore);
@@ -196,6 +243,10 @@ test('a scan that cannot run says why, in the sheet and in the warnings', async 
     const notice = page.getByTestId('scan-notice');
     await notice.getByText('BLE adapter not ready: PoweredOff').waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Scan again' }).waitFor({ state: 'visible' });
+    await page
+      .getByTestId('panel-warnings')
+      .getByText('BLE adapter not ready: PoweredOff')
+      .waitFor({ state: 'visible' });
     assert.deepEqual(await warningLines(page), ['BLE adapter not ready: PoweredOff']);
     await screenshot(page, 'reliability-sheet-notice-dark');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -210,6 +261,9 @@ test('a scan that cannot run says why, in the sheet and in the warnings', async 
 
 const ADDRESS = 'C4:DE:E2:1A:00:A2';
 const LOST_OR_FAILED = /^BLE (link lost|connect failed): /;
+// A link that goes while the connect is asking for the MTU fails that request too, before the
+// connect itself fails: true, and only ever at the pairing moment.
+const MTU_LINK_GONE = new RegExp(`^BLE MTU request failed: Device ${ADDRESS} is not connected$`);
 
 /**
  * The fault matrix: each panel fault at four moments. `expect` gives the pill caption the
@@ -342,22 +396,20 @@ describe('the fault matrix', { concurrency: 3 }, () => {
           const [caption, warning] = fault.expect[moment];
           const seen = (await warningLines(page)).length;
           await run(page, fault);
-          await page.waitForTimeout(400);
           if (fault.testID === 'fault-write-failure' && moment !== 'drag') {
             await expectPill(page, 'CONNECTED');
             await appContent(page).getByRole('radio', { name: 'Red', exact: true }).click();
           }
           await expectPill(page, caption);
           if (warning instanceof RegExp) {
-            await page
-              .getByTestId('panel-warnings')
-              .getByText(warning)
-              .first()
-              .waitFor({ state: 'visible' });
+            await expectFreshWarning(page, seen, warning, `${fault.fault} ${moment}`);
+          } else {
+            // No warning is the state here, and nothing marks its end: give a late one a moment.
+            await page.waitForTimeout(400);
           }
           // The panel lists the newest warning first.
           const fresh = (await warningLines(page)).slice(0, -seen || undefined);
-          const label = `${fault.fault} ${moment}: ${fresh.join(' | ')}`;
+          const label = `${fault.fault} ${moment}: found ${fresh.join(' | ') || 'no new warning'}`;
           if (warning === null) assert.deepEqual(fresh, [], label);
           if (warning === 'maybe') {
             assert.ok(
@@ -366,22 +418,17 @@ describe('the fault matrix', { concurrency: 3 }, () => {
             );
           }
           if (warning instanceof RegExp) {
+            const alongside = (line) =>
+              line.startsWith('BLE write failed') ||
+              (moment === 'pairing' && MTU_LINK_GONE.test(line));
             assert.ok(
-              fresh.length >= 1 &&
-                fresh.every((line) => warning.test(line) || line.startsWith('BLE write failed')),
-              label,
+              fresh.length >= 1 && fresh.every((line) => warning.test(line) || alongside(line)),
+              `${label}: expected ${warning}`,
             );
           }
 
           await switchFault(page, fault, false);
-          // A pairing closes the sheet by itself 700 ms later; only a sheet left open needs Close.
-          await sheet(page)
-            .waitFor({ state: 'detached', timeout: 1_000 })
-            .catch(() => {});
-          if (await sheet(page).isVisible()) {
-            await page.getByRole('button', { name: 'Close' }).click();
-            await sheet(page).waitFor({ state: 'detached' });
-          }
+          await closeSheet(page);
           await pair(page);
           await writeColour(page);
         }

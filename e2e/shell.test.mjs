@@ -43,6 +43,10 @@ async function laterChunkStatuses(scripts) {
 }
 
 async function assertSelected(page, selectedLabel) {
+  // The tap's state first, so the reads below see it and not the tab before.
+  await page
+    .getByRole('tab', { name: selectedLabel, exact: true, selected: true })
+    .waitFor({ state: 'visible' });
   for (const { label, testID } of TABS) {
     const button = tabButton(page, label);
     assert.equal(await button.getAttribute('data-testid'), testID, `${label} tab's testID`);
@@ -52,16 +56,17 @@ async function assertSelected(page, selectedLabel) {
       `${label} tab selected while ${selectedLabel} is current`,
     );
   }
-  // Only the current tab's screen is in the content.
-  for (const { label, marker } of TABS) {
-    const shown = appContent(page).getByText(marker, { exact: true });
-    if (label === selectedLabel) await shown.waitFor({ state: 'visible' });
-    else
-      assert.equal(
-        await shown.count(),
-        0,
-        `${label} screen shown while ${selectedLabel} is current`,
-      );
+  // Only the current tab's screen is in the content, once it has come.
+  const marker = (label) =>
+    appContent(page).getByText(TABS.find((tab) => tab.label === label).marker, { exact: true });
+  await marker(selectedLabel).waitFor({ state: 'visible' });
+  for (const { label } of TABS) {
+    if (label === selectedLabel) continue;
+    assert.equal(
+      await marker(label).count(),
+      0,
+      `${label} screen shown while ${selectedLabel} is current`,
+    );
   }
 }
 

@@ -8,7 +8,8 @@ import {
   appRoot,
   dragSliderPastEnd,
   e2eSession,
-  expectNewestWrite,
+  expectNewWrite,
+  expectWriteFrom,
   pairA2,
   readWriteLog,
   screenshot,
@@ -33,7 +34,7 @@ test('Beat Sync and its settings reach the wearable as six bytes each', async ()
     assert.deepEqual(await readWriteLog(page), [], 'opening the tab wrote');
 
     await screenArea.getByRole('switch', { name: 'Beat Sync' }).click();
-    await expectNewestWrite(page, 'audio 01 A6 00 00 66 01');
+    await expectNewWrite(page, 0, 'audio 01 A6 00 00 66 01');
     await screenArea.getByText('LIVE · MIC ON', { exact: true }).waitFor({ state: 'visible' });
 
     const steps = [
@@ -42,16 +43,26 @@ test('Beat Sync and its settings reach the wearable as six bytes each', async ()
       ['Highs', 'audio 01 A6 01 02 66 02'],
       ['Highs', 'audio 01 A6 01 02 66 02'],
     ];
-    for (const [name, line] of steps) {
+    // Highs twice: the second press writes the same line again, as a new write.
+    for (const [index, [name, line]] of steps.entries()) {
       const button = screenArea.getByRole('radio', { name, exact: true });
       await button.click();
-      await expectNewestWrite(page, line);
+      await expectNewWrite(page, index + 1, line);
       assert.equal(await button.getAttribute('aria-checked'), 'true', `${name} not checked`);
     }
-    assert.equal((await readWriteLog(page)).length, 5, 'a press wrote more than once');
+    const afterPresses = await readWriteLog(page);
+    assert.equal(
+      afterPresses.length,
+      1 + steps.length,
+      `expected one write per press, ${1 + steps.length} in all; found ${afterPresses.length}: ` +
+        afterPresses.join(' | '),
+    );
 
-    await dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Sensitivity' }));
-    await expectNewestWrite(page, 'audio 01 FF 01 02 66 02');
+    await expectWriteFrom(
+      page,
+      () => dragSliderPastEnd(page, screenArea.getByRole('slider', { name: 'Sensitivity' })),
+      'audio 01 FF 01 02 66 02',
+    );
     await screenArea.getByText('100%', { exact: true }).waitFor({ state: 'visible' });
 
     const log = await readWriteLog(page);

@@ -6,8 +6,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { chromium } from 'playwright-core';
 
+import { rawGet } from '../scripts/raw-get.mjs';
 import { NARROW, e2eSession, launchOptions, waitForShell, withApp } from './helpers.mjs';
 
 const session = e2eSession();
@@ -74,6 +77,51 @@ test('the page, its favicon, manifest and icons load without a failed request', 
     assert.equal(read.manifest.icons.length, manifest.icons.length);
 
     assert.deepEqual(failures, []);
+  });
+});
+
+test('the main bundle goes out compressed and decodes to the bytes served plain', async () => {
+  const bundleResponses = [];
+  const options = {
+    viewport: NARROW,
+    beforeLoad: (_context, page) => {
+      page.on('response', (response) => {
+        if (/\/index-[0-9a-f]+\.js$/.test(response.url())) bundleResponses.push(response);
+      });
+    },
+  };
+  await withApp(session, options, async (app) => {
+    await waitForShell(app.page);
+    assert.equal(
+      bundleResponses.length,
+      1,
+      `the page loaded the main bundle ${bundleResponses.length} times`,
+    );
+    const [loaded] = bundleResponses;
+    // Chromium asks for brotli, so that is what the page itself received.
+    const pageHeaders = await loaded.allHeaders();
+    assert.equal(pageHeaders['content-encoding'], 'br');
+    assert.equal(pageHeaders.vary, 'Accept-Encoding');
+
+    const url = loaded.url();
+    const plain = await rawGet(url);
+    assert.equal(plain.status, 200);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.headers.vary, 'Accept-Encoding');
+    assert.ok(plain.body.length > 100_000, `the main bundle is only ${plain.body.length} bytes`);
+    for (const [encoding, decode] of [
+      ['gzip', gunzipSync],
+      ['br', brotliDecompressSync],
+    ]) {
+      const packed = await rawGet(url, { headers: { 'Accept-Encoding': encoding } });
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.equal(Number(packed.headers['content-length']), packed.body.length);
+      assert.ok(
+        packed.body.length < plain.body.length / 2,
+        `${encoding}: ${packed.body.length} of ${plain.body.length} bytes`,
+      );
+      assert.ok(decode(packed.body).equals(plain.body), `${encoding} decodes to other bytes`);
+    }
   });
 });
 

@@ -1,8 +1,10 @@
 // A tiny static server for the web export: `npm run web`, the browser tests and the benchmarks share it.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +33,73 @@ export function contentType(file) {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Text compresses to about a third; images and woff2 are compressed already.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|manifest\+json|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+// Brotli's top quality takes a second for the main bundle; 9 is within 10 % of its size at a
+// twentieth of the time.
+const ENCODERS = {
+  br: (body) => brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (body) => gzip(body, { level: 9 }),
+};
+
+/**
+ * The encoding to answer an Accept-Encoding header with: brotli, then gzip, among those the
+ * client accepts with a weight above zero; null for the file as it is.
+ */
+export function pickEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part
+      .toLowerCase()
+      .split(';')
+      .map((piece) => piece.trim());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return Object.keys(ENCODERS).find(accepts) ?? null;
+}
+
+/**
+ * Compressed bodies, made once per file version (path, size and modification time), so a page
+ * load pays for compression only on the first request after a build.
+ */
+function compressedCache() {
+  const cache = new Map();
+  return (file, info, encoding) => {
+    const key = `${encoding}:${file}`;
+    const version = `${info.size}:${info.mtimeMs}`;
+    const hit = cache.get(key);
+    if (hit?.version === version) return hit.body;
+    const body = readFile(file).then(ENCODERS[encoding]);
+    // A failed read is not kept: the next request tries again.
+    body.catch(() => {
+      if (cache.get(key)?.body === body) cache.delete(key);
+    });
+    cache.set(key, { version, body });
+    return body;
+  };
+}
+
+async function warmUp(base, compressed) {
+  const names = await readdir(base, { recursive: true }).catch(() => []);
+  for (const name of names) {
+    const file = path.join(base, name);
+    if (!COMPRESSIBLE.test(contentType(file))) continue;
+    const info = await fileAt(file);
+    if (!info) continue;
+    for (const encoding of Object.keys(ENCODERS)) {
+      await compressed(file, info, encoding).catch(() => {});
+    }
+  }
+}
+
 async function fileAt(file) {
   try {
     const info = await stat(file);
@@ -42,7 +111,8 @@ async function fileAt(file) {
 
 /**
  * Serves `root` on `host:port` (port 0 picks a free one). Unknown paths get index.html,
- * so the single-page app handles its own routes. Resolves once listening.
+ * so the single-page app handles its own routes. Text goes out brotli or gzip compressed when
+ * the request accepts it. Resolves once listening.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
@@ -50,6 +120,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   if (!(await fileAt(index))) {
     throw new Error(`${index} is missing: build the web export first (npm run export:web)`);
   }
+
+  const compressed = compressedCache();
+  // Compressed ahead in the background: the first page load finds them ready or in the making.
+  warmUp(base, compressed);
 
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -83,11 +157,29 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
         return;
       }
     }
-    res.writeHead(200, {
-      'Content-Type': contentType(file),
-      'Content-Length': info.size,
-      'Cache-Control': 'no-cache',
-    });
+    const type = contentType(file);
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    const compressible = COMPRESSIBLE.test(type);
+    // Caches must key the answer on the request's encodings, compressed or not.
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      let body;
+      try {
+        body = await compressed(file, info, encoding);
+      } catch {
+        res.writeHead(500).end();
+        return;
+      }
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': info.size });
     if (req.method === 'HEAD') {
       res.end();
       return;

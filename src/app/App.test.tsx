@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deviceRow, dropdownRow } from '../../jest/choices';
 
+import { captureConsoleError, caughtErrors } from '../../jest/caughtErrors';
 import {
   MAC,
   advance,
@@ -55,8 +56,10 @@ describe('start', () => {
   });
 
   it('shows the startup error screen first when the BLE client cannot be made', () => {
+    const consoleError = captureConsoleError();
+    const failure = new Error('BleManager is not available');
     const broken = new BleServiceClass(() => {
-      throw new Error('BleManager is not available');
+      throw failure;
     });
     render(
       <ErrorBoundary>
@@ -66,6 +69,7 @@ describe('start', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByText('BleManager is not available')).toBeTruthy();
+    expect(caughtErrors(consoleError)).toEqual([{ thrown: failure, component: 'App' }]);
   });
 });
 

@@ -2,13 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { captureConsoleError, caughtErrors } from '../../jest/caughtErrors';
 
 function Thrower({ value }: { value: unknown }): never {
   throw value;
 }
 
 describe('ErrorBoundary', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = captureConsoleError();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('shows its child while nothing fails', () => {
@@ -18,6 +22,7 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('app')).toBeTruthy();
+    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('replaces everything below it with the error screen and the failure text', () => {
@@ -30,6 +35,9 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByText('top bar')).toBeNull();
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByText('Mesh screen failed')).toBeTruthy();
+    expect(caughtErrors(consoleError)).toEqual([
+      { thrown: 'Mesh screen failed', component: 'Thrower' },
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -45,5 +53,6 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByText('top bar')).toBeNull();
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByTestId('startup-error')).toBeTruthy();
+    expect(caughtErrors(consoleError)).toEqual([{ thrown, component: 'Thrower' }]);
   });
 });

@@ -1,0 +1,129 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { rawGet } from './raw-get.mjs';
+import { pickEncoding, startStaticServer } from './static-server.mjs';
+
+type Served = Awaited<ReturnType<typeof startStaticServer>>;
+const get = (
+  served: Served,
+  urlPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+) => rawGet(`${served.url}${urlPath}`, { headers, method });
+
+const DECODE: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
+
+describe('pickEncoding', () => {
+  it.each<[string, string | undefined, string | null]>([
+    ['a browser asking for everything gets brotli', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip alone', 'gzip', 'gzip'],
+    ['brotli refused by weight', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['only what the server has not', 'deflate, zstd', null],
+    ['no header', undefined, null],
+    ['a wildcard', '*', 'br'],
+    ['a wildcard with brotli refused', 'br;q=0, *;q=0.1', 'gzip'],
+    ['identity only', 'identity', null],
+    ['upper case and spaces', ' GZIP ; q=1 ', 'gzip'],
+  ])('%s', (_name, header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+});
+
+describe('startStaticServer', () => {
+  let dir: string;
+  let root: string;
+  let served: Served;
+  // Big and repetitive, as a bundle is, so compression shows.
+  const bundle = Buffer.from(
+    Array.from({ length: 4000 }, (_, i) => `export const value${i} = ${i * 7};\n`).join(''),
+  );
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'static-server-'));
+    root = path.join(dir, 'web');
+    mkdirSync(path.join(root, 'js'), { recursive: true });
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(root, 'js', 'index-abc.js'), bundle);
+    writeFileSync(path.join(root, 'icon.png'), png);
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside the root');
+    served = await startStaticServer({ root });
+  });
+
+  afterAll(async () => {
+    await served.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the bundle as it is without Accept-Encoding, varying on it', async () => {
+    const plain = await get(served, '/js/index-abc.js');
+    expect(plain.status).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.headers['content-length']).toBe(String(bundle.length));
+    expect(plain.body.equals(bundle)).toBe(true);
+  });
+
+  it.each(['gzip', 'br'])(
+    'serves the bundle %s encoded, decoding to the same bytes',
+    async (encoding) => {
+      const answer = await get(served, '/js/index-abc.js', { 'Accept-Encoding': encoding });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers['content-length']).toBe(String(answer.body.length));
+      expect(answer.body.length).toBeLessThan(bundle.length / 3);
+      expect(DECODE[encoding](answer.body).equals(bundle)).toBe(true);
+    },
+  );
+
+  it('answers a repeated request with the same compressed body', async () => {
+    const first = await get(served, '/js/index-abc.js', { 'Accept-Encoding': 'gzip' });
+    const second = await get(served, '/js/index-abc.js', { 'Accept-Encoding': 'gzip' });
+    expect(second.body.equals(first.body)).toBe(true);
+  });
+
+  it('compresses the page a route falls back to', async () => {
+    const answer = await get(served, '/some/route', { 'Accept-Encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.body).toString()).toBe('<!doctype html><title>app</title>');
+  });
+
+  it('sends an image as it is, with no Vary', async () => {
+    const answer = await get(served, '/icon.png', { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
+    expect(answer.body.equals(png)).toBe(true);
+  });
+
+  it('answers HEAD with the encoded length and no body', async () => {
+    const full = await get(served, '/js/index-abc.js', { 'Accept-Encoding': 'br' });
+    const head = await get(served, '/js/index-abc.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(full.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  // The URL parser folds a plain or dotted `..` away; an encoded slash reaches the guard.
+  it.each<[string, number]>([
+    ['/../secret.txt', 404],
+    ['/%2e%2e/secret.txt', 404],
+    ['/..%2fsecret.txt', 403],
+    ['/js/..%2f..%2fsecret.txt', 403],
+  ])('keeps %s inside the root (%i)', async (urlPath, status) => {
+    const answer = await get(served, urlPath, { 'Accept-Encoding': 'gzip' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).not.toContain('outside the root');
+  });
+});
