@@ -4,6 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { advance, renderApp, setUpAppHarness, startApp } from '../../jest/appHarness';
+import { captureConsoleError, caughtErrors } from '../../jest/caughtErrors';
 import { BleServiceClass } from '../ble/BleService';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -84,10 +85,13 @@ it('keeps the status bar strip clear at the top and paints both strips in the th
 });
 
 it('scrolls a long startup error between the bars', () => {
+  const consoleError = captureConsoleError();
+  const failure = new Error('BleManager is not available');
   h.service = new BleServiceClass(() => {
-    throw new Error('BleManager is not available');
+    throw failure;
   });
   renderApp(h, { top: STATUS_BAR, bottom: NAVIGATION_BAR });
+  expect(caughtErrors(consoleError)).toEqual([{ thrown: failure, component: 'App' }]);
   expect(screen.getByTestId('startup-error')).toHaveStyle({
     paddingTop: 24 + STATUS_BAR,
     paddingBottom: 24 + NAVIGATION_BAR,

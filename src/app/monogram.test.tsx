@@ -1,7 +1,7 @@
 // The monogram "क" is drawn in its own face wherever it shows, never in a face that lacks it.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, setUpAppHarness, startApp } from '../../jest/appHarness';
+import { advance, renderApp, setUpAppHarness, startApp } from '../../jest/appHarness';
 import { MONOGRAM } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 
@@ -36,4 +36,6 @@ it.each<[string, () => Promise<ReturnType<typeof within>>]>([
   const scope = await open();
   expect(scope.getByText(MONOGRAM)).toHaveStyle({ fontFamily: FONTS.monogram });
   expect(scope.getByText(MONOGRAM)).not.toHaveStyle({ fontWeight: expect.anything() });
+  // Lets the splash's faces finish loading inside the test, as every other case does.
+  await advance(0);
 });
