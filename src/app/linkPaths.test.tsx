@@ -31,12 +31,12 @@ const pill = () => screen.getByTestId('status-pill', { includeHiddenElements: tr
 const warnings = (h: Harness) => h.warn.mock.calls.map((call) => String(call[0]));
 const tapOrange = () => fireEvent.press(radio('Orange'));
 
-interface Road {
+interface LinkCase {
   name: string;
   run(h: Harness): Promise<void>;
 }
 
-const ROADS: Road[] = [
+const CASES: LinkCase[] = [
   {
     name: 'pair from the sheet, then a swatch reaches the wearable',
     async run(h) {
@@ -217,8 +217,8 @@ const ROADS: Road[] = [
 // At the top level: the harness's hooks must run in the same order as RNTL's own cleanup.
 const h = setUpAppHarness();
 
-it.each(onEveryPath(ROADS))('on %s: %s', async (_path, _road, path, road) => {
+it.each(onEveryPath(CASES))('on %s: %s', async (_path, _case, path, linkCase) => {
   h.path = path;
   await startApp(h);
-  await road.run(h);
+  await linkCase.run(h);
 });

@@ -25,7 +25,7 @@ import { SimWorld } from '../sim/SimWorld';
 const MAC = WEARABLE_MACS;
 type Name = keyof typeof MAC;
 
-interface Rig {
+interface LinkSetup {
   world: SimWorld;
   service: BleServiceClass;
   controller: PairingController;
@@ -33,26 +33,26 @@ interface Rig {
   warn: jest.SpyInstance;
 }
 
-function setUpRig(path: ClientPath): Rig {
-  const rig = {} as Rig;
+function setUpLink(path: ClientPath): LinkSetup {
+  const setup = {} as LinkSetup;
   beforeEach(() => {
     jest.useFakeTimers();
-    rig.world = new SimWorld({ heading: { intervalMs: 60_000 } });
-    rig.service = new BleServiceClass(() => path.makeClient(rig.world));
-    rig.controller = new PairingController(rig.service, jest.fn().mockResolvedValue(true));
-    rig.headings = [];
-    rig.service.onHeadingUpdate((heading) => rig.headings.push(heading));
-    rig.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setup.world = new SimWorld({ heading: { intervalMs: 60_000 } });
+    setup.service = new BleServiceClass(() => path.makeClient(setup.world));
+    setup.controller = new PairingController(setup.service, jest.fn().mockResolvedValue(true));
+    setup.headings = [];
+    setup.service.onHeadingUpdate((heading) => setup.headings.push(heading));
+    setup.warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(async () => {
-    rig.controller.dispose();
+    setup.controller.dispose();
     await path.tearDown();
-    rig.world.dispose();
+    setup.world.dispose();
     jest.restoreAllMocks();
     expect(jest.getTimerCount()).toBe(0);
     jest.useRealTimers();
   });
-  return rig;
+  return setup;
 }
 
 const after = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -62,292 +62,294 @@ const hangNextWrite = () =>
   jest
     .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
     .mockImplementationOnce(() => new Promise(() => {}));
-const warnings = (rig: Rig) => rig.warn.mock.calls.map((call) => String(call[0]));
-const status = (rig: Rig) => rig.controller.getSnapshot().ble;
-const writes = (rig: Rig, name: Name) =>
-  rig.world.wearable(MAC[name])!.writeLog.map((entry) => `${entry.characteristic} ${entry.bytes}`);
+const warnings = (setup: LinkSetup) => setup.warn.mock.calls.map((call) => String(call[0]));
+const status = (setup: LinkSetup) => setup.controller.getSnapshot().ble;
+const writes = (setup: LinkSetup, name: Name) =>
+  setup.world
+    .wearable(MAC[name])!
+    .writeLog.map((entry) => `${entry.characteristic} ${entry.bytes}`);
 
 /** The listed wearable's handle for the controller's actions. */
-function listed(rig: Rig, name: Name): string {
-  const entry = rig.controller.getSnapshot().devices.find((device) => device.mac === MAC[name]);
+function listed(setup: LinkSetup, name: Name): string {
+  const entry = setup.controller.getSnapshot().devices.find((device) => device.mac === MAC[name]);
   if (!entry) throw new Error(`Qelmo ${name} is not listed`);
   return entry.mac;
 }
 
 /** Scans until the wearables are listed and pairs one from the sheet. */
-async function pair(rig: Rig, name: Name) {
-  rig.controller.onScan();
+async function pair(setup: LinkSetup, name: Name) {
+  setup.controller.onScan();
   await after(3_000);
-  rig.controller.onConnect(listed(rig, name));
+  setup.controller.onConnect(listed(setup, name));
   await after(1_000);
-  expect(status(rig)).toMatchObject({ status: 'connected', deviceId: name });
+  expect(status(setup)).toMatchObject({ status: 'connected', deviceId: name });
 }
 
-interface Road {
+interface LinkCase {
   name: string;
-  run(rig: Rig): Promise<void>;
+  run(setup: LinkSetup): Promise<void>;
 }
 
-const ROADS: Road[] = [
+const CASES: LinkCase[] = [
   {
     name: 'pair: lists each Qelmo once, links one and writes to it',
-    async run(rig) {
-      await pair(rig, 'A2');
-      expect(rig.controller.getSnapshot().devices.map((device) => device.id)).toEqual([
+    async run(setup) {
+      await pair(setup, 'A2');
+      expect(setup.controller.getSnapshot().devices.map((device) => device.id)).toEqual([
         'A1',
         'A2',
         'B7',
       ]);
-      expect(rig.world.isConnected(MAC.A2)).toBe(true);
-      rig.service.send('color', [255, 165, 0]);
+      expect(setup.world.isConnected(MAC.A2)).toBe(true);
+      setup.service.send('color', [255, 165, 0]);
       await after(100);
-      expect(writes(rig, 'A2')).toEqual(['color 255,165,0']);
-      expect(warnings(rig)).toEqual([]);
+      expect(writes(setup, 'A2')).toEqual(['color 255,165,0']);
+      expect(warnings(setup)).toEqual([]);
     },
   },
   {
     name: 'heading notifications: each reaches the listener as sent, repeats included',
-    async run(rig) {
-      await pair(rig, 'A2');
-      [270, 270, 400, 0].forEach((heading) => rig.world.wearable(MAC.A2)!.setHeading(heading));
-      expect(rig.headings).toEqual([270, 270, 400, 0]);
+    async run(setup) {
+      await pair(setup, 'A2');
+      [270, 270, 400, 0].forEach((heading) => setup.world.wearable(MAC.A2)!.setHeading(heading));
+      expect(setup.headings).toEqual([270, 270, 400, 0]);
     },
   },
   {
     name: 'switch: the earlier wearable is let go, unheard and unwritten',
-    async run(rig) {
-      await pair(rig, 'A2');
-      rig.controller.onPickDevice(listed(rig, 'B7'));
+    async run(setup) {
+      await pair(setup, 'A2');
+      setup.controller.onPickDevice(listed(setup, 'B7'));
       await after(1_000);
-      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'B7' });
-      expect(rig.world.isConnected(MAC.A2)).toBe(false);
-      rig.world.wearable(MAC.A2)!.setHeading(11);
-      rig.world.wearable(MAC.B7)!.setHeading(22);
-      rig.service.send('aura', 'calm');
+      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'B7' });
+      expect(setup.world.isConnected(MAC.A2)).toBe(false);
+      setup.world.wearable(MAC.A2)!.setHeading(11);
+      setup.world.wearable(MAC.B7)!.setHeading(22);
+      setup.service.send('aura', 'calm');
       await after(100);
-      expect(rig.headings).toEqual([22]);
-      expect(writes(rig, 'A2')).toEqual([]);
-      expect(writes(rig, 'B7')).toEqual(['aura 1']);
-      expect(warnings(rig)).toEqual([]);
+      expect(setup.headings).toEqual([22]);
+      expect(writes(setup, 'A2')).toEqual([]);
+      expect(writes(setup, 'B7')).toEqual(['aura 1']);
+      expect(warnings(setup)).toEqual([]);
     },
   },
   {
     name: 'a drop while switching, before the MTU exchange ends: one "Switch device failed:" line',
-    async run(rig) {
-      await pair(rig, 'A2');
-      rig.controller.onPickDevice(listed(rig, 'B7'));
+    async run(setup) {
+      await pair(setup, 'A2');
+      setup.controller.onPickDevice(listed(setup, 'B7'));
       // Connected, with the MTU request still out.
-      await after(rig.world.latency.connect + rig.world.latency.gatt / 2);
-      expect(rig.world.dropLink(MAC.B7)).toBe(true);
+      await after(setup.world.latency.connect + setup.world.latency.gatt / 2);
+      expect(setup.world.dropLink(MAC.B7)).toBe(true);
       await after(1_000);
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
-      expect(warnings(rig)).toEqual([
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(setup)).toEqual([
         expect.stringMatching(new RegExp(`^Switch device failed: .*${MAC.B7}.* not connected`)),
       ]);
     },
   },
   {
     name: 'drop: one loss line, "disconnected", headings end, later writes go nowhere silently',
-    async run(rig) {
-      await pair(rig, 'A2');
-      rig.world.dropLink(MAC.A2);
+    async run(setup) {
+      await pair(setup, 'A2');
+      setup.world.dropLink(MAC.A2);
       await after(100);
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
-      rig.world.wearable(MAC.A2)!.setHeading(45);
-      rig.service.send('color', [1, 2, 3]);
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
+      setup.world.wearable(MAC.A2)!.setHeading(45);
+      setup.service.send('color', [1, 2, 3]);
       await after(100);
-      expect(rig.headings).toEqual([]);
-      expect(writes(rig, 'A2')).toEqual([]);
-      expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+      expect(setup.headings).toEqual([]);
+      expect(writes(setup, 'A2')).toEqual([]);
+      expect(warnings(setup)).toEqual([`BLE link lost: ${MAC.A2}`]);
     },
   },
   {
     name: 'disconnect on purpose: "disconnected", the wearable let go, no loss line, writes go nowhere',
-    async run(rig) {
-      await pair(rig, 'A2');
-      rig.controller.onDisconnect();
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+    async run(setup) {
+      await pair(setup, 'A2');
+      setup.controller.onDisconnect();
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
       await after(500);
-      expect(rig.world.isConnected(MAC.A2)).toBe(false);
-      rig.world.wearable(MAC.A2)!.setHeading(45);
-      rig.service.send('color', [1, 2, 3]);
+      expect(setup.world.isConnected(MAC.A2)).toBe(false);
+      setup.world.wearable(MAC.A2)!.setHeading(45);
+      setup.service.send('color', [1, 2, 3]);
       await after(100);
-      expect(rig.headings).toEqual([]);
-      expect(writes(rig, 'A2')).toEqual([]);
-      expect(warnings(rig)).toEqual([]);
+      expect(setup.headings).toEqual([]);
+      expect(writes(setup, 'A2')).toEqual([]);
+      expect(warnings(setup)).toEqual([]);
     },
   },
   {
     name: 'a write under way when the link drops logs "BLE write failed:" once',
-    async run(rig) {
-      await pair(rig, 'A2');
-      rig.service.send('aura', 'energy');
-      rig.world.dropLink(MAC.A2);
+    async run(setup) {
+      await pair(setup, 'A2');
+      setup.service.send('aura', 'energy');
+      setup.world.dropLink(MAC.A2);
       await after(100);
-      const failed = warnings(rig).filter((line) => line.startsWith('BLE write failed:'));
+      const failed = warnings(setup).filter((line) => line.startsWith('BLE write failed:'));
       expect(failed).toHaveLength(1);
       expect(failed[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
-      expect(writes(rig, 'A2')).toEqual([]);
+      expect(writes(setup, 'A2')).toEqual([]);
     },
   },
   {
     name: 'a write that never answers: one timeout line after 10 s, then the next value goes out',
-    async run(rig) {
-      await pair(rig, 'A2');
+    async run(setup) {
+      await pair(setup, 'A2');
       hangNextWrite();
-      rig.service.sendAura('calm');
-      rig.service.sendColor(1, 2, 3);
+      setup.service.sendAura('calm');
+      setup.service.sendColor(1, 2, 3);
       await after(WRITE_TIMEOUT_MS - 1);
-      expect([warnings(rig), writes(rig, 'A2')]).toEqual([[], []]);
+      expect([warnings(setup), writes(setup, 'A2')]).toEqual([[], []]);
       await after(1);
-      expect(warnings(rig)).toEqual([`BLE write failed: ${CHAR_AURA_UUID} timed out after 10 s`]);
+      expect(warnings(setup)).toEqual([`BLE write failed: ${CHAR_AURA_UUID} timed out after 10 s`]);
       await after(100);
-      expect(writes(rig, 'A2')).toEqual(['color 1,2,3']);
-      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'A2' });
+      expect(writes(setup, 'A2')).toEqual(['color 1,2,3']);
+      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'A2' });
       await after(60_000);
-      expect(warnings(rig)).toHaveLength(1);
+      expect(warnings(setup)).toHaveLength(1);
     },
   },
   ...(
     [
-      ['the link drops', (rig) => rig.world.dropLink(MAC.A2), [`BLE link lost: ${MAC.A2}`]],
-      ['the app disconnects', (rig) => rig.controller.onDisconnect(), []],
-    ] as const satisfies readonly [string, (rig: Rig) => unknown, readonly string[]][]
-  ).map(([what, end, lines]): Road => ({
+      ['the link drops', (setup) => setup.world.dropLink(MAC.A2), [`BLE link lost: ${MAC.A2}`]],
+      ['the app disconnects', (setup) => setup.controller.onDisconnect(), []],
+    ] as const satisfies readonly [string, (setup: LinkSetup) => unknown, readonly string[]][]
+  ).map(([what, end, lines]): LinkCase => ({
     name: `a write that never answers, then ${what}: "disconnected", no timeout line, no timer left`,
-    async run(rig) {
-      await pair(rig, 'A2');
+    async run(setup) {
+      await pair(setup, 'A2');
       hangNextWrite();
-      rig.service.sendAura('calm');
+      setup.service.sendAura('calm');
       await after(100);
-      end(rig);
+      end(setup);
       await after(100);
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
       await after(WRITE_TIMEOUT_MS);
-      expect(warnings(rig)).toEqual(lines);
+      expect(warnings(setup)).toEqual(lines);
       // The test setup's teardown finds no timer left.
     },
   })),
   {
     name: 'a write that never answers does not hold up the next wearable',
-    async run(rig) {
-      await pair(rig, 'A2');
+    async run(setup) {
+      await pair(setup, 'A2');
       hangNextWrite();
-      rig.service.sendAura('calm');
-      rig.controller.onPickDevice(listed(rig, 'B7'));
+      setup.service.sendAura('calm');
+      setup.controller.onPickDevice(listed(setup, 'B7'));
       await after(1_000);
-      rig.service.sendAura('energy');
+      setup.service.sendAura('energy');
       await after(100);
-      expect(writes(rig, 'B7')).toEqual(['aura 3']);
-      expect(warnings(rig)).toEqual([]);
+      expect(writes(setup, 'B7')).toEqual(['aura 3']);
+      expect(warnings(setup)).toEqual([]);
     },
   },
   {
     name: 'write failure: one line naming the characteristic, and the next write lands',
-    async run(rig) {
-      await pair(rig, 'A2');
-      rig.world.setFault('writeFailure', true);
-      rig.service.send('aura', 'rhythm');
+    async run(setup) {
+      await pair(setup, 'A2');
+      setup.world.setFault('writeFailure', true);
+      setup.service.send('aura', 'rhythm');
       await after(100);
-      expect(warnings(rig)).toHaveLength(1);
-      expect(warnings(rig)[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
-      rig.world.setFault('writeFailure', false);
-      rig.service.send('aura', 'rhythm');
+      expect(warnings(setup)).toHaveLength(1);
+      expect(warnings(setup)[0]).toMatch(new RegExp(`^BLE write failed: ${CHAR_AURA_UUID} \\S`));
+      setup.world.setFault('writeFailure', false);
+      setup.service.send('aura', 'rhythm');
       await after(100);
-      expect(writes(rig, 'A2')).toEqual(['aura 2']);
+      expect(writes(setup, 'A2')).toEqual(['aura 2']);
     },
   },
   {
     name: 'MTU failure: the link stands at MTU 23 and positions of 21 and 22 bytes go as long writes',
-    async run(rig) {
-      rig.world.setFault('mtuFailure', true);
-      await pair(rig, 'A2');
-      expect(rig.service.connectedDevice?.mtu).toBe(23);
+    async run(setup) {
+      setup.world.setFault('mtuFailure', true);
+      await pair(setup, 'A2');
+      expect(setup.service.connectedDevice?.mtu).toBe(23);
       const received: (string | undefined)[] = [];
       for (const [latitude, longitude] of [
         [-33.86882, 151.209296],
         [-90, -180],
         [51.507351, -0.127758],
       ]) {
-        rig.service.send('gps', { latitude, longitude });
+        setup.service.send('gps', { latitude, longitude });
         await after(100);
-        received.push(rig.world.wearable(MAC.A2)!.state.position?.text);
+        received.push(setup.world.wearable(MAC.A2)!.state.position?.text);
       }
       expect(received).toEqual([
         '-33.868820,151.209296',
         '-90.000000,-180.000000',
         '51.507351,-0.127758',
       ]);
-      expect(warnings(rig)).toEqual([expect.stringMatching(/^BLE MTU request failed: \S/)]);
+      expect(warnings(setup)).toEqual([expect.stringMatching(/^BLE MTU request failed: \S/)]);
     },
   },
   {
     name: 'connect failure: one "BLE connect failed:" line and "disconnected"',
-    async run(rig) {
-      rig.controller.onScan();
+    async run(setup) {
+      setup.controller.onScan();
       await after(3_000);
-      rig.world.setFault('connectFailure', true);
-      rig.controller.onConnect(listed(rig, 'A1'));
+      setup.world.setFault('connectFailure', true);
+      setup.controller.onConnect(listed(setup, 'A1'));
       await after(1_000);
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
-      expect(warnings(rig)).toHaveLength(1);
-      expect(warnings(rig)[0]).toMatch(/^BLE connect failed: \S/);
-      expect(rig.service.connectedDevice).toBeNull();
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(setup)).toHaveLength(1);
+      expect(warnings(setup)[0]).toMatch(/^BLE connect failed: \S/);
+      expect(setup.service.connectedDevice).toBeNull();
     },
   },
   {
     name: 'scan error: one "BLE scan error:" line and "disconnected"',
-    async run(rig) {
-      rig.world.setFault('scanError', true);
-      rig.controller.onScan();
+    async run(setup) {
+      setup.world.setFault('scanError', true);
+      setup.controller.onScan();
       await after(1_000);
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
-      expect(warnings(rig)).toHaveLength(1);
-      expect(warnings(rig)[0]).toMatch(/^BLE scan error: \S/);
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(setup)).toHaveLength(1);
+      expect(warnings(setup)[0]).toMatch(/^BLE scan error: \S/);
     },
   },
   {
     name: 'adapter off: no scan, and the adapter state said why',
-    async run(rig) {
-      rig.world.setFault('adapterOff', true);
-      rig.controller.onScan();
+    async run(setup) {
+      setup.world.setFault('adapterOff', true);
+      setup.controller.onScan();
       await after(3_000);
-      expect(status(rig)).toEqual({ status: 'disconnected', deviceId: null });
-      expect(rig.controller.getSnapshot().devices).toEqual([]);
-      expect(warnings(rig)).toEqual(['BLE adapter not ready: PoweredOff']);
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(setup.controller.getSnapshot().devices).toEqual([]);
+      expect(warnings(setup)).toEqual(['BLE adapter not ready: PoweredOff']);
     },
   },
   {
     name: 'rescan while scanning: once paired, no scan event reaches the app any more',
-    async run(rig) {
-      const events = tap(rig.service.getManager(), 'startDeviceScan');
-      rig.controller.onScan();
+    async run(setup) {
+      const events = tap(setup.service.getManager(), 'startDeviceScan');
+      setup.controller.onScan();
       await after(1_000);
-      rig.controller.onScan();
+      setup.controller.onScan();
       await after(3_000);
-      expect(rig.controller.getSnapshot().devices).toHaveLength(3);
-      rig.controller.onConnect(listed(rig, 'B7'));
+      expect(setup.controller.getSnapshot().devices).toHaveLength(3);
+      setup.controller.onConnect(listed(setup, 'B7'));
       await after(1_000);
       const heard = events.length;
       await after(SCAN_MS);
       expect(events).toHaveLength(heard);
-      expect(status(rig)).toMatchObject({ status: 'connected', deviceId: 'B7' });
-      expect(warnings(rig)).toEqual([]);
+      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'B7' });
+      expect(warnings(setup)).toEqual([]);
     },
   },
 ];
 
 describe.each(CLIENT_PATHS)('on $name', (path) => {
-  const rig = setUpRig(path);
-  it.each(ROADS)('$name', (road) => road.run(rig));
+  const setup = setUpLink(path);
+  it.each(CASES)('$name', (linkCase) => linkCase.run(setup));
 });
 
 describe("ble-plx's own bookkeeping", () => {
-  const rig = setUpRig(BLE_MANAGER_PATH);
+  const setup = setUpLink(BLE_MANAGER_PATH);
   const scanListeners = () => DeviceEventEmitter.listenerCount(nativeBlePlx.ScanEvent);
 
   it('keeps two live scan subscriptions when a scan starts again without a stop', async () => {
-    const manager = rig.service.getManager();
+    const manager = setup.service.getManager();
     const first = jest.fn();
     const second = jest.fn();
     await manager.startDeviceScan(null, null, first);
@@ -368,26 +370,26 @@ describe("ble-plx's own bookkeeping", () => {
       peak.listeners = Math.max(peak.listeners, scanListeners());
       peak.scans = Math.max(peak.scans, nativeBlePlx.scansRunning);
     };
-    rig.world.subscribe(watch);
-    rig.controller.onScan();
+    setup.world.subscribe(watch);
+    setup.controller.onScan();
     await after(1_000);
-    rig.controller.onScan();
+    setup.controller.onScan();
     await after(1_000);
-    rig.controller.onRetry();
+    setup.controller.onRetry();
     await after(2_000);
     watch();
     expect(peak).toEqual({ listeners: 1, scans: 1 });
-    rig.controller.onConnect(listed(rig, 'A1'));
+    setup.controller.onConnect(listed(setup, 'A1'));
     await after(1_000);
     expect(scanListeners()).toBe(0);
     expect(nativeBlePlx.scansRunning).toBe(0);
   });
 
   it("ends a dropped link's heading monitor with the cancellation error, dropped silently", async () => {
-    const heard = tap(rig.service.getManager(), 'monitorCharacteristicForDevice');
-    await pair(rig, 'A2');
-    rig.world.wearable(MAC.A2)!.setHeading(90);
-    rig.world.dropLink(MAC.A2);
+    const heard = tap(setup.service.getManager(), 'monitorCharacteristicForDevice');
+    await pair(setup, 'A2');
+    setup.world.wearable(MAC.A2)!.setHeading(90);
+    setup.world.dropLink(MAC.A2);
     await after(100);
     expect(heard).toHaveLength(2);
     expect(heard[0]).toEqual([null, expect.objectContaining({ value: 'WgA=', isNotifying: true })]);
@@ -399,15 +401,15 @@ describe("ble-plx's own bookkeeping", () => {
       }),
       null,
     ]);
-    expect(rig.headings).toEqual([90]);
-    expect(warnings(rig)).toEqual([`BLE link lost: ${MAC.A2}`]);
+    expect(setup.headings).toEqual([90]);
+    expect(warnings(setup)).toEqual([`BLE link lost: ${MAC.A2}`]);
   });
 
   it('keeps a write without response to one packet, whatever the value', async () => {
-    rig.world.setFault('mtuFailure', true);
-    await pair(rig, 'A2');
+    setup.world.setFault('mtuFailure', true);
+    await pair(setup, 'A2');
     // BleManager has it; the app's client seam leaves it out, since the app never uses it.
-    const manager = rig.service.getManager() as BleClient & {
+    const manager = setup.service.getManager() as BleClient & {
       writeCharacteristicWithoutResponseForDevice: BleClient['writeCharacteristicWithResponseForDevice'];
     };
     const longest = toBase64(textBytes(positionText(-90, -180)));
@@ -423,16 +425,16 @@ describe("ble-plx's own bookkeeping", () => {
     });
     await after(100);
     await refused;
-    expect(writes(rig, 'A2')).toEqual([]);
+    expect(writes(setup, 'A2')).toEqual([]);
   });
 
   it('ends a monitor nobody cancels with the disconnection error', async () => {
-    await pair(rig, 'A2');
+    await pair(setup, 'A2');
     const listener = jest.fn();
-    rig.service
+    setup.service
       .getManager()
       .monitorCharacteristicForDevice(MAC.A2, SERVICE_UUID, CHAR_NOTIFY_UUID, listener);
-    rig.world.dropLink(MAC.A2);
+    setup.world.dropLink(MAC.A2);
     await after(100);
     expect(listener.mock.calls).toEqual([
       [
