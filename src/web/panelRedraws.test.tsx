@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { CHAR_BRI_UUID, SERVICE_UUID, toBase64 } from '../ble/protocol';
+import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
 import { createWarningFeed } from './warningFeed';
 import { WearablePanel } from './WearablePanel';
@@ -23,7 +24,7 @@ jest.mock('./WriteLog', () => mockCounted('./WriteLog', 'WriteLog', 'writeLog'))
 jest.mock('./LedRing', () => mockCounted('./LedRing', 'LedRing', 'ledRing'));
 jest.mock('./HeadingControl', () => mockCounted('./HeadingControl', 'HeadingControl', 'heading'));
 
-const A2 = 'C4:DE:E2:1A:00:A2';
+const { A2 } = WEARABLE_MACS;
 let world: SimWorld;
 
 beforeEach(() => {
