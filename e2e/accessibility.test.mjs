@@ -11,7 +11,7 @@ import {
   deviceRow,
   e2eSession,
   expectWriteFrom,
-  openApp,
+  withApp,
   scanSheet,
   screenshot,
   statusPill,
@@ -74,10 +74,8 @@ for (const [look, dark] of [
   ['light', false],
 ]) {
   test(`axe finds no critical or serious fault on any screen, ${look} look`, async () => {
-    const app = await openApp(session, { viewport: NARROW });
-    const { page } = app;
     const found = [];
-    try {
+    await withApp(session, { viewport: NARROW }, async ({ page }) => {
       await waitForShell(page);
       await setLook(page, dark);
       const screens = [
@@ -115,9 +113,7 @@ for (const [look, dark] of [
       await page.setViewportSize(WIDE);
       await page.getByTestId('panel-write-log').waitFor();
       await expectClean(page, 'host page', found);
-    } finally {
-      await app.close();
-    }
+    });
     assert.deepEqual(
       found.filter(([, violations]) => violations.length > 0),
       [],
@@ -128,9 +124,7 @@ for (const [look, dark] of [
 
 describe('by keyboard', () => {
   test('Tab reaches Brightness; Arrow Right steps it to 80 % and writes it', async () => {
-    const app = await openApp(session, { viewport: WIDE });
-    const { page } = app;
-    try {
+    await withApp(session, { viewport: WIDE }, async ({ page }) => {
       await waitForShell(page);
       await pairA2(page);
       await page.locator('body').click({ position: { x: 5, y: 5 } });
@@ -151,15 +145,11 @@ describe('by keyboard', () => {
       await slider.focus();
       await expectWriteFrom(page, () => page.keyboard.press('PageDown'), 'brightness E6');
       await screenshot(page, 'focus-ring-light');
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('the friend sync sheet holds focus for 25 Tabs, ignores Escape and closes by its button', async () => {
-    const app = await openApp(session, { viewport: WIDE });
-    const { page } = app;
-    try {
+    await withApp(session, { viewport: WIDE }, async ({ page }) => {
       await waitForShell(page);
       await tabButton(page, 'Mesh').click();
       const sync = appContent(page).getByRole('button', { name: 'Sync with Tavi' });
@@ -182,15 +172,11 @@ describe('by keyboard', () => {
         await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
         'Sync with Tavi',
       );
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('Escape closes the scan sheet and leaves a chat thread', async () => {
-    const app = await openApp(session, { viewport: WIDE });
-    const { page } = app;
-    try {
+    await withApp(session, { viewport: WIDE }, async ({ page }) => {
       await waitForShell(page);
       await page.getByRole('button', { name: 'Scan for wearables' }).focus();
       await page.keyboard.press('Enter');
@@ -210,8 +196,6 @@ describe('by keyboard', () => {
       await page.keyboard.press('Escape');
       await appContent(page).getByTestId('chat-thread').waitFor({ state: 'detached' });
       await appContent(page).getByTestId('chat-thread-B7').waitFor({ state: 'visible' });
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

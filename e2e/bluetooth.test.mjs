@@ -340,26 +340,27 @@ test('on a phone-sized window the address alone picks the real wearable', async 
   });
 });
 
-test('with the server stopped, a reload pairs the real wearable and sets a colour', async () => {
+test('with the server stopped, a reload pairs the real wearable and sets a colour', async (t) => {
   const wearable = await emulateWearable(session.browser);
-  const app = await openAppThenStopServer(session, { viewport: WIDE, route: '/?ble=bluetooth' });
-  const { page } = app;
-  try {
-    await page.reload();
-    await waitForShell(page);
-    await page.getByTestId('panel-device-name').waitFor();
-    const chooser = await deviceChooser(page);
-    const row = await scanAndPick(page, chooser);
-    await row.click();
-    await expectPill(page, 'CONNECTED', 'Qelmo E2E');
-    await appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click();
-    await until(() => wearable.writes('color').length === 1, 'the colour write');
-    assert.equal(wearable.writes('color')[0].data, '/6UA');
-    await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
-    assert.deepEqual(offsiteRequests(app.requests, app.base), []);
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-    await wearable.close();
-  }
+  t.after(() => wearable.close());
+  await withApp(
+    session,
+    { viewport: WIDE, route: '/?ble=bluetooth' },
+    async (app) => {
+      const { page } = app;
+      await page.reload();
+      await waitForShell(page);
+      await page.getByTestId('panel-device-name').waitFor();
+      const chooser = await deviceChooser(page);
+      const row = await scanAndPick(page, chooser);
+      await row.click();
+      await expectPill(page, 'CONNECTED', 'Qelmo E2E');
+      await appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click();
+      await until(() => wearable.writes('color').length === 1, 'the colour write');
+      assert.equal(wearable.writes('color')[0].data, '/6UA');
+      await page.getByTestId('panel-write-line').first().getByText('color FF A5 00').waitFor();
+      assert.deepEqual(offsiteRequests(app.requests, app.base), []);
+    },
+    openAppThenStopServer,
+  );
 });

@@ -93,12 +93,13 @@ export async function openApp(
 }
 
 /**
- * The browser test's frame: opens the app as openApp does, runs `body(app)`, fails when the
- * page threw, and closes the context whether the body passed or not. Options may be left out.
+ * The browser test's frame: opens the app with `open` (openApp unless given), runs `body(app)`,
+ * fails when the page threw, and closes the context whether the body passed or not. Options may
+ * be left out.
  */
-export async function withApp(session, options, body) {
+export async function withApp(session, options, body, open = openApp) {
   if (typeof options === 'function') return withApp(session, {}, options);
-  const app = await openApp(session, options);
+  const app = await open(session, options);
   try {
     await body(app);
     assert.deepEqual(app.pageErrors.map(String), [], 'errors thrown in the page');

@@ -15,6 +15,7 @@ import {
   expectWriteFrom,
   offsiteRequests,
   openAppThenStopServer,
+  withApp,
   pairAndPickOrange,
   screenshot,
   tabButton,
@@ -95,25 +96,28 @@ function requestedFiles(requests, base) {
 
 test('with the server stopped, a reload starts the app, pairs and sets a colour', async () => {
   let requests = [];
-  const app = await openAppThenStopServer(session, {
-    beforeLoad: (context) => (requests = recordRequests(context)),
-  });
-  const { page } = app;
-  try {
-    const navigation = page.waitForResponse((response) => response.request().isNavigationRequest());
-    await page.reload();
-    assert.ok((await navigation).fromServiceWorker(), 'the page came from elsewhere');
-    await waitForShell(page);
-    await expectWriteFrom(page, () => pairAndPickOrange(page), 'color FF A5 00');
-    await screenshot(page, 'offline-paired');
-    // Being offline is no fault of the app's: nothing to warn about.
-    assert.deepEqual(await page.getByTestId('panel-warning-line').allInnerTexts(), []);
+  await withApp(
+    session,
+    {
+      beforeLoad: (context) => (requests = recordRequests(context)),
+    },
+    async (app) => {
+      const { page } = app;
+      const navigation = page.waitForResponse((response) =>
+        response.request().isNavigationRequest(),
+      );
+      await page.reload();
+      assert.ok((await navigation).fromServiceWorker(), 'the page came from elsewhere');
+      await waitForShell(page);
+      await expectWriteFrom(page, () => pairAndPickOrange(page), 'color FF A5 00');
+      await screenshot(page, 'offline-paired');
+      // Being offline is no fault of the app's: nothing to warn about.
+      assert.deepEqual(await page.getByTestId('panel-warning-line').allInnerTexts(), []);
 
-    assert.deepEqual(offsiteRequests(requests, app.base), []);
-    assert.deepEqual(app.pageErrors.map(String), []);
-  } finally {
-    await app.close();
-  }
+      assert.deepEqual(offsiteRequests(requests, app.base), []);
+    },
+    openAppThenStopServer,
+  );
 });
 
 test('a new build is taken whole at the next start, never while a window runs the old', async () => {
