@@ -1,6 +1,7 @@
 import { createContext, use, useState, useSyncExternalStore } from 'react';
 
 import type { AuraId, BandId, PaletteId, VizModeId } from '../ble/protocol';
+import { SnapshotStore } from '../platform/snapshotStore';
 import type { Hsv } from '../theme/color';
 
 export interface AppState {
@@ -44,21 +45,14 @@ export interface AppStore {
   subscribe: (listener: () => void) => () => void;
 }
 
+class SettingsStore extends SnapshotStore<AppState> implements AppStore {
+  readonly get = this.getSnapshot;
+  // Applied to the record left by every change before it, never to a caller's stale copy.
+  readonly set: SetState = (key, value) => this.publish({ ...this.getSnapshot(), [key]: value });
+}
+
 export function createAppStore(initial: AppState = DEFAULT_STATE): AppStore {
-  let record = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => record,
-    set: (key, value) => {
-      // Applied to the record left by every change before it, never to a caller's stale copy.
-      record = { ...record, [key]: value };
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return new SettingsStore(initial);
 }
 
 export const AppStoreContext = createContext<AppStore | null>(null);
