@@ -62,11 +62,7 @@ export function ColorScreen({ theme, set, ble }: ScreenProps) {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <WithBrightness>
-        {(brightness) => (
-          <LiveDataBlock hex={hex} brightness={brightness} aura={aura} theme={theme} />
-        )}
-      </WithBrightness>
+      <LiveDataBlock hex={hex} aura={aura} theme={theme} />
       <PaletteCard hex={hex} theme={theme} onSwatch={onSwatch} />
       <AuraCard aura={aura} theme={theme} onAura={onAura} />
       <WithBrightness>
