@@ -10,6 +10,7 @@ import { percent } from '../../components/sliderMath';
 import { colorName } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface LiveDataBlockProps {
   hex: string;
@@ -24,7 +25,7 @@ interface LiveDataBlockProps {
 export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: LiveDataBlockProps) {
   const card = theme.dark ? '#1A1138' : '#FFFFFF';
   const colors = useMemo(() => [`${hex}55`, card] as const, [hex, card]);
-  const factStyle = useMemo(() => [styles.fact, { color: theme.ink }], [theme.ink]);
+  const factStyle = [styles.fact, looks(theme).ink];
   return (
     <LinearGradient
       colors={colors}
@@ -53,6 +54,8 @@ function LiveRing({ hex, aura }: { hex: string; aura: AuraId }) {
 function BrightnessFact({ style }: { style: StyleProp<TextStyle> }) {
   return <Text style={style}>{`BRI ${percent(useAppField('brightness'))}%`}</Text>;
 }
+
+const looks = themedStyles((theme) => ({ ink: { color: theme.ink } }));
 
 const styles = StyleSheet.create({
   card: {
