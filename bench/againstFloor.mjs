@@ -16,7 +16,7 @@ const CASES = [
   { name: 'Color, defaults', app: { tab: 'color' }, floor: { case: 'color' } },
   {
     name: 'Color, Calm on',
-    app: { tab: 'color', press: { role: 'button', name: 'Calm' } },
+    app: { tab: 'color', press: { role: 'radio', name: 'Calm', exact: false } },
     floor: { case: 'color', aura: 'calm' },
   },
   { name: 'Sound, standby', app: { tab: 'audio' }, floor: { case: 'sound' } },

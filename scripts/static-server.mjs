@@ -33,6 +33,16 @@ export function contentType(file) {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// The export names its bundles `name-<hash>.js` and its assets `name.<hash>.ext`: a new build
+// gets a new name, so those may be kept for good. The page and sw.js keep their names across
+// builds and are checked on every load.
+const HASHED_ASSET = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** The Cache-Control header for a request path. */
+export function cacheControl(pathname) {
+  return HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 // Text compresses to about a third; images and woff2 are compressed already.
 const COMPRESSIBLE =
   /^(text\/|application\/(json|manifest\+json|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
@@ -158,7 +168,11 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       }
     }
     const type = contentType(file);
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    // A route's fallback page is the page, whatever the path looked like.
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': file === index ? 'no-cache' : cacheControl(pathname),
+    };
     const compressible = COMPRESSIBLE.test(type);
     // Caches must key the answer on the request's encodings, compressed or not.
     if (compressible) headers.Vary = 'Accept-Encoding';

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { rawGet } from './raw-get.mjs';
-import { pickEncoding, startStaticServer } from './static-server.mjs';
+import { cacheControl, pickEncoding, startStaticServer } from './static-server.mjs';
 
 type Served = Awaited<ReturnType<typeof startStaticServer>>;
 const get = (
@@ -38,6 +38,28 @@ describe('pickEncoding', () => {
   });
 });
 
+describe('cacheControl', () => {
+  const KEEP = 'public, max-age=31536000, immutable';
+  it.each<[string, string]>([
+    ['/_expo/static/js/web/index-9a98c9f48f4a29dc8e302f90442aff1f.js', KEEP],
+    [
+      '/assets/node_modules/@expo-google-fonts/outfit/400Regular/Outfit_400Regular.5fc3fef1a1a55711c147d344132a468d.ttf',
+      KEEP,
+    ],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+    // A hash outside the export's hashed folders, or a short one, is not trusted to change.
+    ['/icons/icon-9a98c9f48f4a29dc8e302f90442aff1f.png', 'no-cache'],
+    ['/_expo/static/js/web/index-9a98c9f4.js', 'no-cache'],
+    ['/_expo/static/js/web/index.js', 'no-cache'],
+  ])('%s', (urlPath, expected) => {
+    expect(cacheControl(urlPath)).toBe(expected);
+  });
+});
+
 describe('startStaticServer', () => {
   let dir: string;
   let root: string;
@@ -55,6 +77,8 @@ describe('startStaticServer', () => {
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(root, 'js', 'index-abc.js'), bundle);
     writeFileSync(path.join(root, 'icon.png'), png);
+    mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
+    writeFileSync(path.join(root, '_expo', 'static', `index-${'a1'.repeat(16)}.js`), bundle);
     writeFileSync(path.join(dir, 'secret.txt'), 'outside the root');
     served = await startStaticServer({ root });
   });
@@ -93,10 +117,18 @@ describe('startStaticServer', () => {
     expect(second.body.equals(first.body)).toBe(true);
   });
 
-  it('compresses the page a route falls back to', async () => {
+  it('compresses the page a route falls back to, checked on every load', async () => {
     const answer = await get(served, '/some/route', { 'Accept-Encoding': 'gzip' });
     expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['cache-control']).toBe('no-cache');
     expect(gunzipSync(answer.body).toString()).toBe('<!doctype html><title>app</title>');
+  });
+
+  it('lets a hashed bundle be kept for good, and a bundle without a hash be checked', async () => {
+    const hashed = await get(served, `/_expo/static/index-${'a1'.repeat(16)}.js`);
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const plain = await get(served, '/js/index-abc.js');
+    expect(plain.headers['cache-control']).toBe('no-cache');
   });
 
   it('sends an image as it is, with no Vary', async () => {

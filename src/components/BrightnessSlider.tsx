@@ -8,6 +8,7 @@ import { percent } from './sliderMath';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
+import { themedStyles } from '../theme/themedStyles';
 
 const THUMB = 36;
 const TRACK = 28;
@@ -43,10 +44,10 @@ export const BrightnessSlider = memo(function BrightnessSlider({
     [hex],
   );
   return (
-    <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
+    <View style={[styles.card, looks(theme).card]}>
       <View style={styles.header}>
         {title}
-        <Text style={[styles.percent, { color: theme.dim }]}>{percent(value)}%</Text>
+        <Text style={[styles.percent, looks(theme).percent]}>{percent(value)}%</Text>
       </View>
       <View
         ref={ref}
@@ -65,6 +66,11 @@ export const BrightnessSlider = memo(function BrightnessSlider({
     </View>
   );
 });
+
+const looks = themedStyles((theme) => ({
+  card: { backgroundColor: theme.card, borderColor: theme.hair },
+  percent: { color: theme.dim },
+}));
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 13, gap: 12 },

@@ -40,8 +40,7 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
       accessibilityLabel="Live preview of the LED ring"
       testID="neo-ring"
     >
-      {/* The rim is its own layer: a border on the ring would shift the LEDs by its width. */}
-      <View style={styles.rim} pointerEvents="none" />
+      {RIM}
       {opacities.map((opacity, i) => (
         <Led key={i} place={LED_PLACES[i]} hex={hex} opacity={opacity} />
       ))}
@@ -79,3 +78,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.08)',
   },
 });
+
+// The rim is its own layer: a border on the ring would shift the LEDs by its width. One element
+// for the app's lifetime, so a frame's redraw of the ring passes it by.
+const RIM = <View style={styles.rim} pointerEvents="none" />;

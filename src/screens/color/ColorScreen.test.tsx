@@ -120,10 +120,11 @@ describe('a drag redraws only what shows its value', () => {
     auraButton: radio('Calm'),
     slider: screen.getByRole('adjustable', { name: 'Brightness' }),
     liveCard: screen.getByTestId('live-card'),
+    liveRing: screen.getByTestId('neo-ring'),
     statusPanel: screen.getByTestId('status-panel'),
   });
 
-  it('leaves the top bar, the tab bar, the palette and the auras alone', async () => {
+  it('leaves the top bar, the tab bar, the palette, the auras and the live card alone', async () => {
     await startPaired();
     const before = Object.fromEntries(
       Object.entries(hosts()).map(([name, node]) => [name, node.props]),
@@ -136,7 +137,8 @@ describe('a drag redraws only what shows its value', () => {
     const redrawn = Object.entries(after)
       .filter(([name, node]) => node.props !== before[name])
       .map(([name]) => name);
-    expect(redrawn.sort()).toEqual(['liveCard', 'slider', 'statusPanel']);
+    // Of the live card only the ring and the BRI text redraw.
+    expect(redrawn.sort()).toEqual(['liveRing', 'slider', 'statusPanel']);
     expect(within(after.liveCard).getByText('BRI 40%')).toBeTruthy();
     expect(await received()).toEqual(['brightness 33', 'brightness 66']);
   });

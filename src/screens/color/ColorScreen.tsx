@@ -18,6 +18,7 @@ import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { COLORS_12, hex2rgb, hsvToHex, rgb2hsv, type WheelColor } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 
 // Read once at start: the swatch grid keeps its size for the app's lifetime.
 const SWATCH = swatchSize(readWindowWidth());
@@ -62,11 +63,7 @@ export function ColorScreen({ theme, set, ble }: ScreenProps) {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <WithBrightness>
-        {(brightness) => (
-          <LiveDataBlock hex={hex} brightness={brightness} aura={aura} theme={theme} />
-        )}
-      </WithBrightness>
+      <LiveDataBlock hex={hex} aura={aura} theme={theme} />
       <PaletteCard hex={hex} theme={theme} onSwatch={onSwatch} />
       <AuraCard aura={aura} theme={theme} onAura={onAura} />
       <WithBrightness>
@@ -162,40 +159,28 @@ const StatusPanel = memo(function StatusPanel({
   theme,
 }: StatusPanelProps) {
   const connected = ble.status === 'connected';
+  const look = panelLooks(theme);
   return (
-    <View
-      testID="status-panel"
-      style={[
-        styles.panel,
-        {
-          borderColor: theme.hair,
-          backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
-        },
-      ]}
-    >
+    <View testID="status-panel" style={[styles.panel, look.panel]}>
       <View style={styles.panelRow}>
-        <Text style={[styles.panelText, { color: theme.ink }]}>{linkLine(ble)}</Text>
-        <Text
-          style={[
-            styles.panelText,
-            {
-              color: connected
-                ? BRAND_LIME
-                : theme.dark
-                  ? 'rgba(255,250,241,0.5)'
-                  : 'rgba(26,15,46,0.4)',
-            },
-          ]}
-        >
+        <Text style={[styles.panelText, look.ink]}>{linkLine(ble)}</Text>
+        <Text style={[styles.panelText, connected ? styles.live : look.idle]}>
           {connected ? 'LIVE' : 'IDLE'}
         </Text>
       </View>
-      <Text style={[styles.panelText, { color: theme.ink }]}>
-        {settingsLine(hex, brightness, aura)}
-      </Text>
+      <Text style={[styles.panelText, look.ink]}>{settingsLine(hex, brightness, aura)}</Text>
     </View>
   );
 });
+
+const panelLooks = themedStyles((theme) => ({
+  panel: {
+    borderColor: theme.hair,
+    backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
+  },
+  ink: { color: theme.ink },
+  idle: { color: theme.dark ? 'rgba(255,250,241,0.5)' : 'rgba(26,15,46,0.4)' },
+}));
 
 interface SwatchProps {
   swatch: WheelColor;
@@ -286,4 +271,5 @@ const styles = StyleSheet.create({
   panel: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   panelRow: { flexDirection: 'row', justifyContent: 'space-between' },
   panelText: { fontFamily: FONTS.mono, fontSize: 11 },
+  live: { color: BRAND_LIME },
 });

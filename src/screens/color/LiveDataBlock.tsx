@@ -1,40 +1,31 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AnimatedNeoRing } from './AnimatedNeoRing';
 import { auraCaption } from './colorScreenModel';
+import { useAppField } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
 import { percent } from '../../components/sliderMath';
 import { colorName } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themedStyles';
 
 interface LiveDataBlockProps {
   hex: string;
-  brightness: number;
   aura: AuraId;
   theme: Theme;
 }
 
-export const LiveDataBlock = memo(function LiveDataBlock({
-  hex,
-  brightness,
-  aura,
-  theme,
-}: LiveDataBlockProps) {
+/**
+ * The live card. Only the ring and the BRI text read the brightness, so a drag redraws those two
+ * and leaves the card, its gradient and its other texts as they are.
+ */
+export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: LiveDataBlockProps) {
   const card = theme.dark ? '#1A1138' : '#FFFFFF';
   const colors = useMemo(() => [`${hex}55`, card] as const, [hex, card]);
-  // Kept across a brightness drag, which changes only the ring and the BRI text.
-  const heading = useMemo(
-    () => (
-      <>
-        <Text style={[styles.caption, { color: theme.ink }]}>LIVE · 36 NEOPIXELS</Text>
-        <Text style={[styles.name, { color: theme.ink }]}>{colorName(hex)}</Text>
-      </>
-    ),
-    [hex, theme.ink],
-  );
+  const factStyle = [styles.fact, looks(theme).ink];
   return (
     <LinearGradient
       colors={colors}
@@ -42,20 +33,29 @@ export const LiveDataBlock = memo(function LiveDataBlock({
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: `${hex}40` }]}
     >
-      <AnimatedNeoRing hex={hex} brightness={brightness} aura={aura} />
+      <LiveRing hex={hex} aura={aura} />
       <View style={styles.text} testID="live-card">
-        {heading}
+        <Text style={[styles.caption, { color: theme.ink }]}>LIVE · 36 NEOPIXELS</Text>
+        <Text style={[styles.name, { color: theme.ink }]}>{colorName(hex)}</Text>
         <View style={styles.facts}>
-          {[hex, `BRI ${percent(brightness)}%`, auraCaption(aura)].map((fact) => (
-            <Text key={fact} style={[styles.fact, { color: theme.ink }]}>
-              {fact}
-            </Text>
-          ))}
+          <Text style={factStyle}>{hex}</Text>
+          <BrightnessFact style={factStyle} />
+          <Text style={factStyle}>{auraCaption(aura)}</Text>
         </View>
       </View>
     </LinearGradient>
   );
 });
+
+function LiveRing({ hex, aura }: { hex: string; aura: AuraId }) {
+  return <AnimatedNeoRing hex={hex} brightness={useAppField('brightness')} aura={aura} />;
+}
+
+function BrightnessFact({ style }: { style: StyleProp<TextStyle> }) {
+  return <Text style={style}>{`BRI ${percent(useAppField('brightness'))}%`}</Text>;
+}
+
+const looks = themedStyles((theme) => ({ ink: { color: theme.ink } }));
 
 const styles = StyleSheet.create({
   card: {
