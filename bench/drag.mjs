@@ -2,6 +2,7 @@
 // seconds at a fixed pointer rate while a wearable is linked, at two write latencies. Reads what
 // went over the air from the simulated world the page exposes as `qelmoWorld`.
 import { fixed, median, metrics, printTable } from './table.mjs';
+import { waitForWorld } from '../e2e/helpers.mjs';
 
 const WEARABLE = 'A2';
 const SWEEP_MS = 1000;
@@ -75,6 +76,7 @@ export async function measureDrag(
     // The slider's own arithmetic on the final point, as the byte the wearable should hold.
     const expected = Math.round(Math.min(1, Math.max(0, (final.x - box.x) / box.width)) * 255);
 
+    await waitForWorld(page);
     await page.evaluate((ms) => {
       window.qelmoWorld.setLatency({ write: ms });
       window.qelmoWorld.resetWriteStats();

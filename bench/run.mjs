@@ -28,7 +28,7 @@ const { values: options } = parseArgs({
     seconds: { type: 'string', default: '10' },
     loads: { type: 'string', default: '10' },
     only: { type: 'string', default: 'animation,drag,floor,start,bundle,hidden' },
-    // CPU slowdowns of the floor comparison; 4 stands in for a mid-range phone.
+    // CPU slowdowns of the floor comparison and the start table; 4 stands in for a mid-range phone.
     cpu: { type: 'string', default: '1,4' },
     'web-dist': { type: 'string' },
     'android-dist': { type: 'string' },
@@ -83,7 +83,7 @@ try {
         },
         { name: 'blank Expo app', url: yardstick.url, content: '[data-testid="blank-content"]' },
       ],
-      { loads: Number(options.loads) },
+      { loads: Number(options.loads), cpus: options.cpu.split(',').map(Number) },
     );
   }
   if (tables.has('bundle')) {

@@ -1,8 +1,8 @@
 // Start time of the web build against the blank Expo app: navigation to the first painted
 // content, the time spent evaluating the bundle's scripts and, for the app, how long its splash
 // showed, on a first visit and on a start after one (through the service worker when the build
-// has one). Loads alternate between the apps so that a busy moment of the machine falls on all
-// alike.
+// has one), at each CPU slowdown asked for. Loads alternate between the apps so that a busy
+// moment of the machine falls on all alike.
 import { fixed, median, printTable } from './table.mjs';
 
 // Stamps, in ms since navigation, the first frame painted after `selector` first matched.
@@ -36,27 +36,32 @@ async function startBefore(context, { url, content, splash, serviceWorker }) {
   await page.close();
 }
 
-async function measureLoad(browser, target) {
+async function measureLoad(browser, target, cpu) {
   const { url, content, splash } = target;
   const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
   try {
     if (target.again) await startBefore(context, target);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     if (target.serviceWorker) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('ServiceWorker.enable');
       await cdp.send('ServiceWorker.stopAllWorkers');
-      await cdp.detach();
     }
+    // Before navigation, so the page's whole start runs slowed; the session stays attached for it.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(stampPaints, { content, splash });
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
     await page.goto(url);
     await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
-    const paint = await page.evaluate(() => window.__paint);
+    const paint = await page.evaluate(() => ({
+      ...window.__paint,
+      first: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
     const { traceEvents } = JSON.parse(await browser.stopTracing());
     const evaluation = traceEvents.filter((event) => event.name === 'EvaluateScript');
     return {
       contentMs: paint.content,
+      firstPaintMs: paint.first,
       scriptMs: evaluation.reduce((total, event) => total + (event.dur ?? 0), 0) / 1000,
       splashMs: paint.splash > 0 ? paint.content - paint.splash : null,
     };
@@ -68,12 +73,24 @@ async function measureLoad(browser, target) {
 /**
  * `targets`: [{ name, url, content: selector, splash?: selector, again?, serviceWorker? }], the
  * yardstick last. `again` measures the start after a first one; `serviceWorker` says the build has one.
+ * `cpus`: the CPU slowdowns, one table each, all in the same run.
  */
-export async function startTable(browser, targets, { loads = 10 } = {}) {
+export async function startTable(browser, targets, { loads = 10, cpus = [1] } = {}) {
+  for (const cpu of cpus)
+    printStart(targets, await startRuns(browser, targets, { loads, cpu }), { loads, cpu });
+}
+
+async function startRuns(browser, targets, { loads, cpu }) {
   const runs = targets.map(() => []);
   for (let i = 0; i < loads; i += 1) {
-    for (const [t, target] of targets.entries()) runs[t].push(await measureLoad(browser, target));
+    for (const [t, target] of targets.entries()) {
+      runs[t].push(await measureLoad(browser, target, cpu));
+    }
   }
+  return runs;
+}
+
+function printStart(targets, runs, { loads, cpu }) {
   const summary = targets.map((target, t) => {
     const pick = (key) => runs[t].map((run) => run[key]).filter((value) => value != null);
     const spread = (values) =>
@@ -84,17 +101,19 @@ export async function startTable(browser, targets, { loads = 10 } = {}) {
       name: target.name,
       contentMedian: median(pick('contentMs')),
       content: spread(pick('contentMs')),
+      firstPaint: spread(pick('firstPaintMs')),
       script: spread(pick('scriptMs')),
       splash: spread(pick('splashMs')),
     };
   });
   const yardstick = summary[summary.length - 1];
   printTable(
-    `Start, ${loads} interleaved loads each: median (lowest-highest), ms`,
+    `Start at ${cpu}x CPU, ${loads} interleaved loads each: median (lowest-highest), ms`,
     [
       ['app', (row) => row.name],
       ['first content', (row) => row.content],
       ['x blank', (row) => fixed(2)(row.contentMedian / yardstick.contentMedian)],
+      ['first paint', (row) => row.firstPaint],
       ['script evaluation', (row) => row.script],
       ['splash', (row) => row.splash],
     ],

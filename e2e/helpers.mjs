@@ -326,6 +326,14 @@ export async function screenshot(page, name, { docs = false } = {}) {
   return file;
 }
 
+/**
+ * Waits until the page exposes the simulated world as `qelmoWorld`: its code loads after the
+ * first screen, so a page that has just opened may not have it yet.
+ */
+export async function waitForWorld(page) {
+  await page.waitForFunction(() => window.qelmoWorld !== undefined, null, { timeout: 30_000 });
+}
+
 /** Waits until a service worker controls the page: by then it has precached the whole app. */
 export async function waitForServiceWorker(page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

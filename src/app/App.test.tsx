@@ -16,6 +16,7 @@ import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 import { DEFAULT_STATE } from './store';
 import { BleServiceClass } from '../ble/BleService';
+import { deferredClient } from '../ble/deferredClient';
 import { AudioScreen } from '../screens/sound/AudioScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
 import { ColorScreen } from '../screens/color/ColorScreen';
@@ -69,6 +70,20 @@ describe('start', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByText('Startup error')).toBeTruthy();
     expect(screen.getByText('BleManager is not available')).toBeTruthy();
+    expect(caughtErrors(consoleError)).toEqual([{ thrown: failure, component: 'App' }]);
+  });
+
+  it('shows the startup error screen when a client whose code loads apart fails to come', async () => {
+    const consoleError = captureConsoleError();
+    const failure = new Error('Loading chunk webWearables failed');
+    const late = new BleServiceClass(() => deferredClient(() => Promise.reject(failure)));
+    render(
+      <ErrorBoundary>
+        <App service={late} />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('Startup error')).toBeTruthy();
+    expect(screen.getByText('Loading chunk webWearables failed')).toBeTruthy();
     expect(caughtErrors(consoleError)).toEqual([{ thrown: failure, component: 'App' }]);
   });
 });

@@ -8,6 +8,7 @@ import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
 import { preloadTabs, TABS, type TabId } from './tabs';
 import { BleService, type BleServiceClass } from '../ble/BleService';
+import { clientLoaded } from '../ble/deferredClient';
 import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
 import { ScanModal } from '../components/ScanModal';
@@ -45,8 +46,13 @@ export function App({
   // Read by each view field by field, so a change redraws only the views that show it.
   const [store] = useState(() => givenStore ?? createAppStore());
   const { set } = store;
-  // Made during the first draw, so a client that cannot be made shows the startup error screen.
-  useState(() => service.getManager());
+  // Made during the first draw, so a client that cannot be made shows the startup error screen;
+  // on web its code arrives after the first screen, and a failure then shows the same screen.
+  const [client] = useState(() => service.getManager());
+  const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
+  }, [client]);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
   const insets = useWindowInsets();
 
@@ -69,6 +75,7 @@ export function App({
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
   const theme = useMemo(() => makeTheme(dark), [dark]);
 
+  if (clientFailure) throw clientFailure.error;
   if (!fontsLoaded) return <Splash />;
 
   const { screen: Screen, overlay: Overlay, label } = TABS.find((entry) => entry.id === tab)!;

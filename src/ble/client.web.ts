@@ -1,15 +1,10 @@
-// Loaded on web: the simulated wearable's client, from the world the panel shows,
-// or the browser's Web Bluetooth when the page address asks for a real wearable.
-import { WebBluetoothClient } from './clientWebBluetooth';
-import { defaultWorld } from '../sim/defaultWorld';
-import { bluetoothLink } from './bluetoothLink';
-import { browserBluetooth, pageSource } from './wearableSource';
+// Loaded on web: a client that passes through to the simulated wearable's or the browser's Web
+// Bluetooth client, whose code comes in its own chunk after the first screen.
+import { deferredClient } from './deferredClient';
+import { loadWearables } from './loadWearables';
 
 import type { BleClient } from './client';
 
 export function createBleClient(): BleClient {
-  if (pageSource() === 'bluetooth') {
-    return new WebBluetoothClient(browserBluetooth(), bluetoothLink.record);
-  }
-  return defaultWorld.createClient();
+  return deferredClient(() => loadWearables().then((wearables) => wearables.createWebClient()));
 }

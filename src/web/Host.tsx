@@ -3,7 +3,6 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
 import { lazyView } from '../app/lazyView';
-import { bluetoothLink } from '../ble/bluetoothLink';
 import {
   addressForSource,
   browserBluetooth,
@@ -13,8 +12,8 @@ import {
 import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from '../platform/layout';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { onWarning } from '../platform/warnLog';
-import { defaultWorld } from '../sim/defaultWorld';
 import { PANEL_COLORS } from './panelStyle';
+import { loadWearables, type WebWearables } from '../ble/loadWearables';
 import { createWarningFeed } from './warningFeed';
 import { WearableSourceChoice } from './WearableSourceChoice';
 
@@ -35,8 +34,14 @@ function chooseSource(next: WearableSource) {
   if (next !== source) window.location.assign(addressForSource(window.location.href, next));
 }
 
-// The benchmarks steer and read the simulated world from the page, as a developer can from the console.
-(globalThis as { qelmoWorld?: typeof defaultWorld }).qelmoWorld = defaultWorld;
+/**
+ * The benchmarks and browser tests steer and read the simulated world from the page, as a
+ * developer can from the console; it is there once the wearables' chunk has loaded.
+ */
+function exposeWorld(wearables: WebWearables): WebWearables {
+  (globalThis as { qelmoWorld?: WebWearables['defaultWorld'] }).qelmoWorld = wearables.defaultWorld;
+  return wearables;
+}
 
 /**
  * The browser page: on a wide window the app in a phone frame with the wearable
@@ -48,9 +53,17 @@ export function Host() {
   const { width, height } = useWindowDimensions();
   const framed = isFramed(width);
   const screenHeight = frameHeight(height);
-  // The panel comes in a transition after the first draw, so the app's first screen goes first.
-  const [panelShown, setPanelShown] = useState(false);
-  useEffect(() => startTransition(() => setPanelShown(true)), []);
+  // The wearables and the panel come in a transition after the first draw, so the app's first
+  // screen goes first.
+  const [wearables, setWearables] = useState<WebWearables | null>(null);
+  useEffect(() => {
+    loadWearables().then(
+      (loaded) => startTransition(() => setWearables(exposeWorld(loaded))),
+      () => {
+        // The app's client fails with it and shows why.
+      },
+    );
+  }, []);
   useEffect(registerServiceWorker, []);
   return (
     // The page's one main landmark and one level-one heading; the phone and the panel are regions.
@@ -74,7 +87,7 @@ export function Host() {
           style={[styles.side, { height: screenHeight + 2 * BEZEL }]}
         >
           {/* Its place is kept from the start, so the phone frame does not move when it comes. */}
-          {panelShown && (
+          {wearables && (
             <Suspense fallback={null}>
               <WearableSourceChoice
                 source={source}
@@ -83,12 +96,12 @@ export function Host() {
               />
               {source === 'bluetooth' ? (
                 <BluetoothPanel
-                  link={bluetoothLink}
+                  link={wearables.bluetoothLink}
                   supported={bluetoothAvailable}
                   warnings={appWarnings}
                 />
               ) : (
-                <WearablePanel world={defaultWorld} warnings={appWarnings} />
+                <WearablePanel world={wearables.defaultWorld} warnings={appWarnings} />
               )}
             </Suspense>
           )}
