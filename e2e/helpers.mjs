@@ -75,11 +75,12 @@ export function e2eSession({
 /**
  * Opens the app in a fresh context. Records every request URL and uncaught page error;
  * `beforeLoad(context)` may install routes before the first request; `contextOptions`
- * go to the new context (geolocation and its permission, touch).
+ * go to the new context (geolocation and its permission, touch); `waitUntil` is the navigation's
+ * (Playwright's), for a page whose load a route holds back.
  */
 export async function openApp(
   session,
-  { viewport = WIDE, route = '/', beforeLoad, contextOptions = {} } = {},
+  { viewport = WIDE, route = '/', beforeLoad, contextOptions = {}, waitUntil = 'load' } = {},
 ) {
   const context = await session.browser.newContext({ viewport, ...contextOptions });
   const page = await context.newPage();
@@ -88,7 +89,7 @@ export async function openApp(
   page.on('request', (request) => requests.push(request.url()));
   page.on('pageerror', (error) => pageErrors.push(error));
   if (beforeLoad) await beforeLoad(context, page);
-  await page.goto(new URL(route, session.base).href);
+  await page.goto(new URL(route, session.base).href, { waitUntil });
   return { context, page, requests, pageErrors, close: () => context.close() };
 }
 

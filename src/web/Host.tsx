@@ -17,7 +17,7 @@ import { loadWearables, type WebWearables } from '../ble/loadWearables';
 import { createWarningFeed } from './warningFeed';
 import { WearableSourceChoice } from './WearableSourceChoice';
 
-const PANEL_WIDTH = 440;
+export const PANEL_WIDTH = 440;
 // The panels' code comes in its own chunk, after the app's first screen.
 const WearablePanel = lazyView(() =>
   import('./WearablePanel').then((module) => module.WearablePanel),
