@@ -2,8 +2,8 @@
 // or always with --build) and, for start and size, a blank Expo app built from the same packages.
 // Prints figures only; nothing here passes or fails on time.
 //
-//   node bench/run.mjs [--build] [--seconds 10] [--loads 10] [--cpu 1,4]
-//                      [--only animation,drag,floor,start,bundle,hidden]
+//   node bench/run.mjs [--build] [--seconds 10] [--loads 10] [--cpu 1,4] [--lighthouse-runs 3]
+//                      [--only animation,drag,floor,start,bundle,hidden,lighthouse]
 //                      [--web-dist dir --android-dist dir]   (measure another build, e.g. an older one)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { floorTables } from './againstFloor.mjs';
 import { dragTable } from './drag.mjs';
 import { animationTable } from './frames.mjs';
 import { hiddenTable } from './hidden.mjs';
+import { lighthouseCli, lighthouseTable } from './lighthouse.mjs';
 import { startTable } from './start.mjs';
 import { CHROMIUM_ARGS, ROOT, WEB_DIST, chromiumPath } from '../e2e/helpers.mjs';
 import { runScript } from '../scripts/run-step.mjs';
@@ -27,7 +28,8 @@ const { values: options } = parseArgs({
     build: { type: 'boolean', default: false },
     seconds: { type: 'string', default: '10' },
     loads: { type: 'string', default: '10' },
-    only: { type: 'string', default: 'animation,drag,floor,start,bundle,hidden' },
+    only: { type: 'string', default: 'animation,drag,floor,start,bundle,hidden,lighthouse' },
+    'lighthouse-runs': { type: 'string', default: '3' },
     // CPU slowdowns of the floor comparison and the start table; 4 stands in for a mid-range phone.
     cpu: { type: 'string', default: '1,4' },
     'web-dist': { type: 'string' },
@@ -49,7 +51,8 @@ if (!options['web-dist']) {
   }
 }
 
-const needsBlank = tables.has('start') || tables.has('bundle');
+const runLighthouse = tables.has('lighthouse') && lighthouseCli() !== null;
+const needsBlank = tables.has('start') || tables.has('bundle') || runLighthouse;
 const blank = needsBlank ? await buildBlankApp() : null;
 const app = await startStaticServer({ root: webDist });
 const yardstick = blank ? await startStaticServer({ root: blank.webDist }) : null;
@@ -93,6 +96,15 @@ try {
     ]);
   }
   if (tables.has('hidden')) await hiddenTable(app.url, { seconds: Number(options.seconds) });
+  if (tables.has('lighthouse')) {
+    await lighthouseTable(
+      [
+        { name: 'Qelmo', url: app.url },
+        { name: 'blank Expo app', url: yardstick?.url },
+      ],
+      { runs: Number(options['lighthouse-runs']), chromePath: chromiumPath() },
+    );
+  }
 } finally {
   await browser.close();
   await app.close();

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint, firstScreenPainted } from './firstScreen';
 import { Splash } from './Splash';
 import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
@@ -50,9 +51,6 @@ export function App({
   // on web its code arrives after the first screen, and a failure then shows the same screen.
   const [client] = useState(() => service.getManager());
   const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
-  useEffect(() => {
-    clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
-  }, [client]);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
   const insets = useWindowInsets();
 
@@ -64,12 +62,16 @@ export function App({
   }, [service, set]);
 
   useEffect(() => {
-    // After the first screen's draw, so the other tabs' code and faces do not hold it up;
-    // nothing waits for them.
+    // After the first screen's paint, so the other tabs' code and faces and the web's wearables
+    // do not hold it up; nothing waits for the first two.
     if (!fontsLoaded) return;
-    loadAsync(LATER_FONT_FILES).catch(() => {});
-    preloadTabs();
-  }, [fontsLoaded]);
+    return afterNextPaint(() => {
+      loadAsync(LATER_FONT_FILES).catch(() => {});
+      preloadTabs();
+      clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
+      firstScreenPainted();
+    });
+  }, [fontsLoaded, client]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.

@@ -26,14 +26,11 @@ function fakeClient(): jest.Mocked<BleClient> {
 function deferred() {
   let arrive!: (client: BleClient) => void;
   let fail!: (error: Error) => void;
-  const client = deferredClient(
-    () =>
-      new Promise<BleClient>((resolve, reject) => {
-        arrive = resolve;
-        fail = reject;
-      }),
-  );
-  return { client, arrive: (real: BleClient) => arrive(real), fail: (error: Error) => fail(error) };
+  const real = new Promise<BleClient>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  return { client: deferredClient(() => real), arrive, fail };
 }
 
 const listener = () => {};
@@ -65,6 +62,14 @@ describe('deferredClient', () => {
       expect(real[name]).toHaveBeenCalledWith(...args);
     },
   );
+
+  it('fetches the real client only when first asked for, and once', async () => {
+    const load = jest.fn(async () => fakeClient());
+    const client = deferredClient(load);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([clientLoaded(client), client.state(), clientLoaded(client)]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 
   it('calls the real client at once when it is there', async () => {
     const { client, arrive } = deferred();

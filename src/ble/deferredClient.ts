@@ -1,29 +1,30 @@
-// A BLE client whose real one arrives later (its code loads apart): every call waits for it,
-// then passes through; once it is there, calls go straight to it.
+// A BLE client whose real one arrives later (its code loads apart): it is fetched when first
+// asked for, every call waits for it, then passes through; once it is there, calls go straight to it.
 import type { BleClient, Subscription } from './client';
 
 export interface DeferredClient extends BleClient {
-  /** Settles when the real client is made; rejects when its code or the client failed. */
-  readonly loaded: Promise<void>;
+  /** Fetches the real client unless asked before; rejects when its code or the client failed. */
+  loaded(): Promise<void>;
 }
 
 /** Waits for a deferred client's real one; any other client is ready now. */
 export function clientLoaded(client: BleClient): Promise<void> {
-  return (client as Partial<DeferredClient>).loaded ?? Promise.resolve();
+  return (client as Partial<DeferredClient>).loaded?.() ?? Promise.resolve();
 }
 
 export function deferredClient(load: () => Promise<BleClient>): DeferredClient {
   let real: BleClient | undefined;
-  const made = load().then((client) => (real = client));
+  let pending: Promise<BleClient> | undefined;
+  const made = () => (pending ??= load().then((client) => (real = client)));
   const call = <T>(pass: (client: BleClient) => Promise<T>): Promise<T> =>
-    real ? pass(real) : made.then(pass);
+    real ? pass(real) : made().then(pass);
 
   /** A subscription taken before the real client is there starts once it is, unless removed. */
   const subscribe = (take: (client: BleClient) => Subscription): Subscription => {
     if (real) return take(real);
     let removed = false;
     let taken: Subscription | undefined;
-    made.then(
+    made().then(
       (client) => {
         if (!removed) taken = take(client);
       },
@@ -40,7 +41,7 @@ export function deferredClient(load: () => Promise<BleClient>): DeferredClient {
   };
 
   return {
-    loaded: made.then(() => undefined),
+    loaded: () => made().then(() => undefined),
     state: () => call((client) => client.state()),
     startDeviceScan: (uuids, options, listener) =>
       call((client) => client.startDeviceScan(uuids, options, listener)),

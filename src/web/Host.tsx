@@ -2,6 +2,7 @@ import { startTransition, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
+import { whenFirstScreenPainted } from '../app/firstScreen';
 import { lazyView } from '../app/lazyView';
 import {
   addressForSource,
@@ -53,17 +54,20 @@ export function Host() {
   const { width, height } = useWindowDimensions();
   const framed = isFramed(width);
   const screenHeight = frameHeight(height);
-  // The wearables and the panel come in a transition after the first draw, so the app's first
-  // screen goes first.
+  // The wearables and the panel come after the app's first screen has painted, in a transition.
   const [wearables, setWearables] = useState<WebWearables | null>(null);
-  useEffect(() => {
-    loadWearables().then(
-      (loaded) => startTransition(() => setWearables(exposeWorld(loaded))),
-      () => {
-        // The app's client fails with it and shows why.
-      },
-    );
-  }, []);
+  useEffect(
+    () =>
+      whenFirstScreenPainted(() => {
+        loadWearables().then(
+          (loaded) => startTransition(() => setWearables(exposeWorld(loaded))),
+          () => {
+            // The app's client fails with it and shows why.
+          },
+        );
+      }),
+    [],
+  );
   useEffect(registerServiceWorker, []);
   return (
     // The page's one main landmark and one level-one heading; the phone and the panel are regions.
