@@ -7,7 +7,11 @@ import { fixed, median, printTable } from './table.mjs';
 
 // Stamps, in ms since navigation, the first frame painted after `selector` first matched.
 function stampPaints({ content, splash }) {
-  window.__paint = { content: null, splash: null };
+  window.__paint = { content: null, splash: null, first: null };
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) window.__paint.first = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
     for (const [key, selector] of [
       ['content', content],
@@ -53,10 +57,9 @@ async function measureLoad(browser, target, cpu) {
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
     await page.goto(url);
     await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
-    const paint = await page.evaluate(() => ({
-      ...window.__paint,
-      first: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    }));
+    // The browser reports its first contentful paint a little after the frame itself.
+    await page.waitForFunction(() => window.__paint.first !== null);
+    const paint = await page.evaluate(() => window.__paint);
     const { traceEvents } = JSON.parse(await browser.stopTracing());
     const evaluation = traceEvents.filter((event) => event.name === 'EvaluateScript');
     return {
