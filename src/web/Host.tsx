@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 import { AppWithBoundary } from '../app/AppWithBoundary';
 import { whenFirstScreenPainted } from '../app/firstScreen';
 import { lazyView } from '../app/lazyView';
+import { loadWearables, type WebWearables } from '../ble/loadWearables';
 import {
   addressForSource,
   browserBluetooth,
@@ -14,7 +15,6 @@ import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from '../platf
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { onWarning } from '../platform/warnLog';
 import { PANEL_COLORS } from './panelStyle';
-import { loadWearables, type WebWearables } from '../ble/loadWearables';
 import { createWarningFeed } from './warningFeed';
 import { WearableSourceChoice } from './WearableSourceChoice';
 
