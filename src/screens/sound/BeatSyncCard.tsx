@@ -7,7 +7,7 @@ import { bandReadout, beatCaption, bpmText, rmsText } from './audioScreenModel';
 import { BRAND_CREAM, BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
-import { useTick } from '../../theme/useTick';
+import { sameElements, useClock, useClockFrame, type Clock } from '../../theme/useTick';
 
 const TRACK = { false: 'rgba(255,255,255,0.15)', true: BRAND_LIME };
 // react-native-web colours the thumb of a switch that is on only from this prop.
@@ -64,20 +64,28 @@ interface SoundMeterProps {
   theme: Theme;
 }
 
-/** Owns the sound clock, so its steps redraw the waveform and readouts and nothing else. */
+/** Owns the sound clock, whose steps reach the waveform and the figures and nothing else. */
 const SoundMeter = memo(function SoundMeter({ on, palette, band, theme }: SoundMeterProps) {
-  const t = useTick(on);
+  const clock = useClock(on);
   return (
     <>
-      <AnimatedWaveform tick={t} active={on} palette={palette} />
-      <View style={styles.readouts}>
-        <Readout label="BPM" value={bpmText(on, t)} theme={theme} />
-        <Readout label="RMS" value={rmsText(on, t)} theme={theme} />
-        <Readout label="BAND" value={bandReadout(band)} theme={theme} />
-      </View>
+      <AnimatedWaveform clock={clock} active={on} palette={palette} />
+      <Readouts clock={clock} on={on} band={band} theme={theme} />
     </>
   );
 });
+
+// Texts redraw through React, and only when a figure changes.
+function Readouts({ clock, on, band, theme }: Omit<SoundMeterProps, 'palette'> & { clock: Clock }) {
+  const [bpm, rms] = useClockFrame(clock, (t) => [bpmText(on, t), rmsText(on, t)], sameElements);
+  return (
+    <View style={styles.readouts}>
+      <Readout label="BPM" value={bpm} theme={theme} />
+      <Readout label="RMS" value={rms} theme={theme} />
+      <Readout label="BAND" value={bandReadout(band)} theme={theme} />
+    </View>
+  );
+}
 
 const Readout = memo(function Readout({
   label,
