@@ -20,18 +20,29 @@ export function Pixel({ style, testID, ref }: PixelProps) {
 /** Writes `changes` onto the box's element without a render through React. */
 export function drawPixel(node: PixelNode, changes: PixelChanges): void {
   const { style } = node as HTMLElement;
-  for (const [key, value] of Object.entries(cssStyle(changes))) {
+  for (const key in changes) {
+    const value = changes[key as keyof PixelChanges];
+    if (key === 'translateY') style.transform = `translateY(${value}px)`;
     // As React writes a style value: lengths in px, the unitless ones as they are.
-    style.setProperty(
-      cssName(key),
-      typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value),
-    );
+    else
+      style.setProperty(
+        cssName(key),
+        typeof value === 'number' && !UNITLESS.has(key) ? `${value}px` : String(value),
+      );
   }
 }
 
 const UNITLESS = new Set(['opacity', 'flex', 'zIndex', 'flexShrink']);
 
-const cssName = (key: string) => key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+const CSS_NAMES = new Map<string, string>();
+function cssName(key: string): string {
+  let name = CSS_NAMES.get(key);
+  if (name === undefined) {
+    name = key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+    CSS_NAMES.set(key, name);
+  }
+  return name;
+}
 
 function cssStyle({ translateY, ...style }: PixelChanges): CSSProperties {
   return translateY === undefined ? style : { ...style, transform: `translateY(${translateY}px)` };

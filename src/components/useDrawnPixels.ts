@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { drawPixel } from './Pixel';
 import type { PixelChanges, PixelNode } from './pixelStyle';
-import type { Clock } from '../theme/useTick';
+import { useClockWriter, type Clock, type FrameWriter } from '../theme/useTick';
 
 /** One record per box of a drawing: the style values a frame gives it. */
 export type PixelFrame<Box extends PixelChanges = PixelChanges> = readonly Box[];
@@ -24,27 +24,11 @@ export function useDrawnPixels<Box extends PixelChanges>(
   frameAt: (t: number) => PixelFrame<Box>,
 ): DrawnPixels<Box> {
   const [drawing] = useState(() => new Drawing(frameAt(clock.seconds())));
-  const latest = useRef(frameAt);
-
-  // Every redraw of the caller brings new inputs: the frame of the same moment, with them.
-  useLayoutEffect(() => {
-    latest.current = frameAt;
-    drawing.draw(frameAt(clock.seconds()));
-  });
-
-  useLayoutEffect(
-    () =>
-      clock.watch({
-        changes: (t) => drawing.differs(latest.current(t)),
-        draw: (t) => drawing.draw(latest.current(t)),
-      }),
-    [clock, drawing],
-  );
-
+  useClockWriter(clock, frameAt, drawing);
   return drawing;
 }
 
-class Drawing<Box extends PixelChanges> implements DrawnPixels<Box> {
+class Drawing<Box extends PixelChanges> implements DrawnPixels<Box>, FrameWriter<PixelFrame> {
   readonly refs: DrawnPixels<Box>['refs'];
   private readonly nodes: (PixelNode | null)[];
   private readonly shown: PixelChanges[];
@@ -58,24 +42,26 @@ class Drawing<Box extends PixelChanges> implements DrawnPixels<Box> {
   }
 
   differs(frame: PixelFrame): boolean {
-    return frame.some((box, i) => Object.keys(changed(this.shown[i], box)).length > 0);
+    return frame.some((box, i) => changed(this.shown[i], box) !== null);
   }
 
   draw(frame: PixelFrame): void {
     frame.forEach((box, i) => {
       const changes = changed(this.shown[i], box);
       const node = this.nodes[i];
-      if (node === null || Object.keys(changes).length === 0) return;
+      if (node === null || changes === null) return;
       drawPixel(node, changes);
       Object.assign(this.shown[i], changes);
     });
   }
 }
 
-function changed(shown: PixelChanges, box: PixelChanges): PixelChanges {
-  const changes: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(box)) {
-    if (shown[key as keyof PixelChanges] !== value) changes[key] = value;
+/** The values of `box` that differ from `shown`, or null when none does. */
+function changed(shown: PixelChanges, box: PixelChanges): PixelChanges | null {
+  let changes: Record<string, unknown> | null = null;
+  for (const key in box) {
+    const value = box[key as keyof PixelChanges];
+    if (shown[key as keyof PixelChanges] !== value) (changes ??= {})[key] = value;
   }
-  return changes as PixelChanges;
+  return changes as PixelChanges | null;
 }

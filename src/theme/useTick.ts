@@ -121,6 +121,43 @@ export function useClockFrame<T>(
   return frame;
 }
 
+/** Where a view writes a clock's frames outside React. */
+export interface FrameWriter<F> {
+  /** Whether `frame` differs from what is shown. */
+  differs(frame: F): boolean;
+  draw(frame: F): void;
+}
+
+/**
+ * A clock's frame written by `writer` without a render: at each step whose frame differs, and
+ * at every redraw of the caller, which brings new inputs, the frame of the moment shown.
+ */
+export function useClockWriter<F>(
+  clock: Clock,
+  frameAt: (t: number) => F,
+  writer: FrameWriter<F>,
+): void {
+  const latest = useRef(frameAt);
+  useLayoutEffect(() => {
+    latest.current = frameAt;
+    writer.draw(frameAt(clock.seconds()));
+  });
+
+  useLayoutEffect(() => {
+    // The frame a step weighed, drawn at the flush unless the inputs changed in between.
+    let weighed: { t: number; at: (t: number) => F; frame: F } | null = null;
+    const frame = (t: number) => {
+      const at = latest.current;
+      if (weighed?.t !== t || weighed.at !== at) weighed = { t, at, frame: at(t) };
+      return weighed.frame;
+    };
+    return clock.watch({
+      changes: (t) => writer.differs(frame(t)),
+      draw: (t) => writer.draw(frame(t)),
+    });
+  }, [clock, writer]);
+}
+
 /** The clock as seconds, redrawing the caller at every step. */
 export function useTick(enabled = true): number {
   return useTickFrame(seconds, differ, enabled);
