@@ -66,11 +66,11 @@ class ClockState implements Clock {
  * has its own start time and timer; disabling resets it to 0. While the app is in the
  * background the clock stands still, and back in front it goes on from the current time.
  */
-export function useClock(enabled = true): Clock {
+export function useTick(enabled = true): Clock {
   const active = useAppActive();
   const [clock] = useState(() => new ClockState());
 
-  // Before the viewers' own layout effects, so a view drawn with the flag off draws 0.
+  // A layout effect: turning the flag off resets the clock before its viewers draw that redraw.
   useLayoutEffect(() => {
     if (!enabled) return;
     clock.start(Date.now());
@@ -156,29 +156,4 @@ export function useClockWriter<F>(
       draw: (t) => writer.draw(frame(t)),
     });
   }, [clock, writer]);
-}
-
-/** The clock as seconds, redrawing the caller at every step. */
-export function useTick(enabled = true): number {
-  return useTickFrame(seconds, differ, enabled);
-}
-
-const seconds = (t: number) => t;
-const differ = () => false;
-
-/**
- * The caller's own clock folded into the frame it draws: a ring standing still costs its timer
- * and nothing more, and every frame shown is exactly the frame of its moment.
- */
-export function useTickFrame<T>(
-  frameAt: (t: number) => T,
-  same: (a: T, b: T) => boolean,
-  enabled = true,
-): T {
-  return useClockFrame(useClock(enabled), frameAt, same);
-}
-
-/** Frames that are lists of numbers or flags: the same when every element is. */
-export function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
 }

@@ -5,12 +5,12 @@ import { TYPING_DOTS, typingDotLift } from './typingDots';
 import { Pixel } from '../../components/Pixel';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
 import type { Theme } from '../../theme/theme';
-import { useClock } from '../../theme/useTick';
+import { useTick } from '../../theme/useTick';
 
 /** The pending reply's dots; its clock runs only while it is shown. */
 export const TypingBubble = memo(function TypingBubble({ theme }: { theme: Theme }) {
   // A lift moves a dot off its place without moving the others; a new look writes its ink.
-  const { first, refs } = useDrawnPixels(useClock(), (t) =>
+  const { first, refs } = useDrawnPixels(useTick(), (t) =>
     Array.from({ length: TYPING_DOTS }, (_, index) => ({
       backgroundColor: theme.ink,
       translateY: -typingDotLift(t, index),

@@ -6,7 +6,7 @@ import { auraBarHeights, energyDotsLit } from './ringFrames';
 import { Pixel } from '../../components/Pixel';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
-import { useClock, type Clock } from '../../theme/useTick';
+import { useTick, type Clock } from '../../theme/useTick';
 
 interface AnimatedAuraIconProps {
   mode: AuraMode['id'];
@@ -17,7 +17,7 @@ export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
   mode,
   active,
 }: AnimatedAuraIconProps) {
-  const clock = useClock();
+  const clock = useTick();
   const color = active ? BRAND_NIGHT : BRAND_CREAM;
   // Keyed by the mode, so each drawing keeps its number of elements.
   return mode === 'energy' ? (

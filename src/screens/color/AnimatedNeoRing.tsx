@@ -5,7 +5,7 @@ import { LED_SIZE, RING_SIZE, ledCenter, ringOpacities, LED_COUNT } from './ring
 import type { AuraId } from '../../ble/protocol';
 import { Pixel } from '../../components/Pixel';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
-import { useClock } from '../../theme/useTick';
+import { useTick } from '../../theme/useTick';
 
 interface AnimatedNeoRingProps {
   hex: string;
@@ -33,7 +33,7 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
   aura,
 }: AnimatedNeoRingProps) {
   // Without an aura every frame is the same, so only a new input writes onto the LEDs then.
-  const { first, refs } = useDrawnPixels(useClock(), (t) =>
+  const { first, refs } = useDrawnPixels(useTick(), (t) =>
     ringOpacities(aura, t, brightness).map((opacity) => ({ backgroundColor: hex, opacity })),
   );
   // Rendered once: a step or a new input writes onto these LEDs and renders none of them.

@@ -8,7 +8,7 @@ import { bandReadout, beatCaption, bpmText, rmsText } from './audioScreenModel';
 import { BRAND_CREAM, BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
-import { useClock, type Clock } from '../../theme/useTick';
+import { useTick, type Clock } from '../../theme/useTick';
 
 const TRACK = { false: 'rgba(255,255,255,0.15)', true: BRAND_LIME };
 // react-native-web colours the thumb of a switch that is on only from this prop.
@@ -67,7 +67,7 @@ interface SoundMeterProps {
 
 /** Owns the sound clock, whose steps reach the waveform and the figures and nothing else. */
 const SoundMeter = memo(function SoundMeter({ on, palette, band, theme }: SoundMeterProps) {
-  const clock = useClock(on);
+  const clock = useTick(on);
   return (
     <>
       <AnimatedWaveform clock={clock} active={on} palette={palette} />

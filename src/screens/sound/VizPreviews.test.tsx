@@ -7,7 +7,7 @@ import { VizThumb } from './VizThumb';
 import { waveformBars } from './vizFrames';
 import type { PaletteId } from '../../ble/protocol';
 import { makeTheme } from '../../theme/theme';
-import { useClock, type Clock } from '../../theme/useTick';
+import { useTick, type Clock } from '../../theme/useTick';
 import { drawnStyle } from '../../../jest/drawnStyles';
 import { withAppState } from '../../../jest/withAppState';
 
@@ -106,7 +106,7 @@ describe('AnimatedWaveform on a running clock', () => {
   const PINK = ['#FF3DA5', '#FFFAF1'];
   // The Beat Sync card's way: the clock runs while the mode is on.
   function Meter({ on, palette }: { on: boolean; palette: string[] }) {
-    return <AnimatedWaveform clock={useClock(on)} active={on} palette={palette} />;
+    return <AnimatedWaveform clock={useTick(on)} active={on} palette={palette} />;
   }
   const drawn = () =>
     boxes('wave-bar').map(({ height, backgroundColor, opacity }) => ({

@@ -8,7 +8,7 @@ import type { VizModeId } from '../../ble/protocol';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
-import { useClock, type Clock } from '../../theme/useTick';
+import { useTick, type Clock } from '../../theme/useTick';
 
 interface VizStyleRowProps {
   selected: string;
@@ -25,7 +25,7 @@ export const VizStyleRow = memo(function VizStyleRow({
   theme,
   onSelect,
 }: VizStyleRowProps) {
-  const clock = useClock();
+  const clock = useTick();
   return (
     <View role="radiogroup" aria-label="Visualizer style" style={styles.row}>
       {VIZ_MODES.map((mode) => (
