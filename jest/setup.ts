@@ -2,6 +2,7 @@
 // wearable through BleServiceClass; nothing here fakes the app's own modules.
 import path from 'node:path';
 
+import { keepNativeWrites } from './drawnStyles';
 import { FONTS } from '../src/theme/fonts';
 
 jest.mock('react-native-ble-plx');
@@ -12,3 +13,6 @@ const fontLoader = jest.requireActual(
   path.join(path.dirname(require.resolve('expo-font/package.json')), 'mocks', 'ExpoFontLoader'),
 );
 fontLoader.getLoadedFonts.mockImplementation(() => [FONTS.monogram]);
+
+// Animations write their frames onto Views; the preset's stand-in View keeps them for the tests.
+keepNativeWrites();

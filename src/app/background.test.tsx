@@ -11,11 +11,13 @@ import {
   startApp,
   writesTo,
 } from '../../jest/appHarness';
+import { drawnScreen } from '../../jest/drawnStyles';
 
 const h = setUpAppHarness();
 
 const setActive = (active: boolean) => act(() => h.lifecycle.setActive(active));
-const frame = () => JSON.stringify(screen.toJSON());
+// What the app shows: its tree and the frames its animations wrote onto it.
+const frame = () => drawnScreen(screen);
 
 describe('the app in the background', () => {
   it.each<[string, string, () => void, number]>([

@@ -15,11 +15,21 @@ export interface PixelStyle {
   borderColor?: string;
   /** CSS box-shadow text, which React Native also takes. */
   boxShadow?: string;
+  /** A lift off the box's place that moves nothing around it. */
+  translateY?: number;
 }
+
+/** What a frame writes onto a box after its first render: the values that changed. */
+export type PixelChanges = Partial<PixelStyle>;
+
+/** The drawn element behind a box: a native view on Android, an element on web. */
+export type PixelNode = object;
 
 export interface PixelProps {
   style: PixelStyle;
   testID?: string;
+  /** Where the box's node is handed for `drawPixel`. */
+  ref?: (node: PixelNode | null) => void;
 }
 
 // What a react-native-web View brings to a childless box: its sizing and stacking. A box with

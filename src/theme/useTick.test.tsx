@@ -2,9 +2,17 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { TICK_MS, sameElements, useTick, useTickFrame } from './useTick';
+import { TICK_MS, useClockFrame, useTick } from './useTick';
 import { manualLifecycle, type ManualLifecycle } from '../../jest/manualLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
+
+// The clock's seconds, read by a view that redraws at every step.
+const useSeconds = (enabled = true) => useClockFrame(useTick(enabled), seconds, differ);
+const seconds = (t: number) => t;
+const differ = () => false;
+
+const sameElements = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
 
 // Frames come when a test draws one, so a check sees what the last frame committed.
 let frames: Map<number, FrameRequestCallback>;
@@ -40,14 +48,14 @@ const advance = (ms: number) =>
 
 describe('useTick', () => {
   it('stays at 0 with no timer when disabled from the start', () => {
-    const { result } = renderHook(() => useTick(false));
+    const { result } = renderHook(() => useSeconds(false));
     expect(jest.getTimerCount()).toBe(0);
     advance(1000);
     expect(result.current).toBe(0);
   });
 
   it('reads 0 first, about 0.033 after a step and real time after five seconds', () => {
-    const { result } = renderHook(() => useTick());
+    const { result } = renderHook(() => useSeconds());
     expect(result.current).toBe(0);
     advance(TICK_MS);
     expect(result.current).toBeCloseTo(0.033, 3);
@@ -56,7 +64,7 @@ describe('useTick', () => {
   });
 
   it('counts real time even when steps are late', () => {
-    const { result } = renderHook(() => useTick());
+    const { result } = renderHook(() => useSeconds());
     // A busy thread: the wall clock moves on without the timer firing.
     jest.setSystemTime(Date.now() + 2000);
     advance(TICK_MS);
@@ -64,7 +72,7 @@ describe('useTick', () => {
   });
 
   it('drops to 0 when disabled and counts from 0 again when re-enabled', () => {
-    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useTick(on), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useSeconds(on), {
       initialProps: { on: true },
     });
     advance(1000);
@@ -81,16 +89,16 @@ describe('useTick', () => {
   });
 
   it('stops its timer when the view closes', () => {
-    const { unmount } = renderHook(() => useTick());
+    const { unmount } = renderHook(() => useSeconds());
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('gives two clocks their own start times', () => {
-    const first = renderHook(() => useTick());
+    const first = renderHook(() => useSeconds());
     advance(500);
-    const second = renderHook(() => useTick());
+    const second = renderHook(() => useSeconds());
     advance(TICK_MS * 3);
     expect(first.result.current - second.result.current).toBeCloseTo(0.5, 1);
   });
@@ -111,7 +119,7 @@ describe('useTick while the app is in the background', () => {
     renderHook(
       ({ enabled }: { enabled: boolean }) => {
         draws += 1;
-        return useTick(enabled);
+        return useSeconds(enabled);
       },
       { initialProps: { enabled: on }, wrapper },
     );
@@ -169,7 +177,7 @@ describe('useTick while the app is in the background', () => {
   });
 });
 
-describe('useTickFrame', () => {
+describe('useClockFrame', () => {
   // One act per step, as the browser draws between timer steps.
   const steps = (count: number) => {
     for (let i = 0; i < count; i += 1) advance(TICK_MS);
@@ -181,7 +189,7 @@ describe('useTickFrame', () => {
       ({ step, on = true }: { step: number; on?: boolean }) => {
         draws += 1;
         // Changes once per `step` seconds, like the energy icon's dots.
-        return useTickFrame((t) => [Math.floor(t / step)], sameElements, on);
+        return useClockFrame(useTick(on), (t) => [Math.floor(t / step)], sameElements);
       },
       { initialProps },
     );
@@ -228,7 +236,7 @@ describe('useTickFrame', () => {
 
 describe('useTick steps between two frames', () => {
   function Clock({ name, on = true }: { name: string; on?: boolean }) {
-    return <Text testID={name}>{useTick(on)}</Text>;
+    return <Text testID={name}>{useSeconds(on)}</Text>;
   }
   const shown = (name: string) => Number(screen.getByTestId(name).props.children);
   const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -271,7 +279,7 @@ describe('useTick steps between two frames', () => {
     ['disabled', (view) => view.rerender({ on: false })],
     ['closed', (view) => view.unmount()],
   ])('drops a waiting redraw when the clock is %s before the frame', (_, stop) => {
-    const view = renderHook(({ on }: { on: boolean }) => useTick(on), {
+    const view = renderHook(({ on }: { on: boolean }) => useSeconds(on), {
       initialProps: { on: true },
     });
     step(TICK_MS);

@@ -1,70 +1,159 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { commitAtNextFrame, dropPendingCommit } from './frameFlush';
 import { useAppActive } from '../platform/AppLifecycleContext';
 
 export const TICK_MS = 33;
 
-/**
- * The animation clock: seconds since the clock last started, in 33 ms steps.
- * Each caller owns its own start time and timer; disabling resets it to 0.
- * While the app is in the background the clock stands still, and back in
- * front it goes on from the current time.
- */
-export function useTick(enabled = true): number {
-  return useTickFrame(seconds, differ, enabled);
+/** A view drawn from a clock: whether the frame of `t` differs from the one shown, and drawing it. */
+export interface ClockViewer {
+  changes(t: number): boolean;
+  draw(t: number): void;
 }
 
-const seconds = (t: number) => t;
-const differ = () => false;
+/**
+ * An animation clock that views read without redrawing its owner: a step reaches only the
+ * viewers watching it, at the next animation frame.
+ */
+export interface Clock {
+  /** Seconds of the last step drawn; 0 before the first step and while stopped. */
+  seconds(): number;
+  watch(viewer: ClockViewer): () => void;
+}
+
+class ClockState implements Clock {
+  private value = 0;
+  private startedAt = 0;
+  private readonly viewers = new Set<ClockViewer>();
+
+  seconds(): number {
+    return this.value;
+  }
+
+  watch(viewer: ClockViewer): () => void {
+    this.viewers.add(viewer);
+    return () => this.viewers.delete(viewer);
+  }
+
+  start(now: number): void {
+    this.startedAt = now;
+  }
+
+  /** Back to 0 at once, every viewer with it. */
+  stop(): void {
+    dropPendingCommit(this);
+    this.show(0);
+  }
+
+  // Real elapsed time, read at the step, so a late or skipped step only drops a frame.
+  step(now: number): void {
+    const t = (now - this.startedAt) / 1000;
+    if ([...this.viewers].some((viewer) => viewer.changes(t))) {
+      commitAtNextFrame(this, () => this.show(t));
+    } else {
+      dropPendingCommit(this);
+    }
+  }
+
+  private show(t: number): void {
+    this.value = t;
+    this.viewers.forEach((viewer) => viewer.draw(t));
+  }
+}
 
 /**
- * The clock folded into the frame a view draws from it: `frameAt(t)` is drawn
- * with the caller's current inputs, and a step redraws only when its frame is
- * not `same` as the one on screen. A ring standing still costs its timer and
- * nothing more, and every frame shown is exactly the frame of its moment.
+ * The animation clock a view owns: seconds since it last started, in 33 ms steps. Each owner
+ * has its own start time and timer; disabling resets it to 0. While the app is in the
+ * background the clock stands still, and back in front it goes on from the current time.
  */
-export function useTickFrame<T>(
+export function useTick(enabled = true): Clock {
+  const active = useAppActive();
+  const [clock] = useState(() => new ClockState());
+
+  // A layout effect: turning the flag off resets the clock before its viewers draw that redraw.
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    clock.start(Date.now());
+    return () => clock.stop();
+  }, [enabled, clock]);
+
+  useEffect(() => {
+    if (!enabled || !active) return;
+    const timer = setInterval(() => clock.step(Date.now()), TICK_MS);
+    return () => {
+      clearInterval(timer);
+      dropPendingCommit(clock);
+    };
+  }, [enabled, active, clock]);
+
+  return clock;
+}
+
+/**
+ * A clock's frame drawn through React: `frameAt(t)` with the caller's current inputs, and a
+ * step redraws only when its frame is not `same` as the one on screen.
+ */
+export function useClockFrame<T>(
+  clock: Clock,
   frameAt: (t: number) => T,
   same: (a: T, b: T) => boolean,
-  enabled = true,
 ): T {
-  const active = useAppActive();
-  const [t, setT] = useState(0);
-  const frame = frameAt(enabled ? t : 0);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const frame = frameAt(clock.seconds());
   const latest = useRef({ frameAt, same, frame });
-  const start = useRef(0);
-  // This clock's place in the frame queue.
-  const [owner] = useState(() => ({}));
   useLayoutEffect(() => {
     latest.current = { frameAt, same, frame };
   });
 
-  useEffect(() => {
-    if (!enabled) return;
-    start.current = Date.now();
-    return () => setT(0);
-  }, [enabled]);
-
-  useEffect(() => {
-    if (!enabled || !active) return;
-    // Real elapsed time, read at the step, so a late or skipped step only drops a frame.
-    const timer = setInterval(() => {
-      const now = (Date.now() - start.current) / 1000;
-      const { frameAt: next, same: unchanged, frame: shown } = latest.current;
-      if (unchanged(next(now), shown)) dropPendingCommit(owner);
-      else commitAtNextFrame(owner, () => setT(now));
-    }, TICK_MS);
-    return () => {
-      clearInterval(timer);
-      dropPendingCommit(owner);
+  useLayoutEffect(() => {
+    const changes = (t: number) => {
+      const { frameAt: at, same: unchanged, frame: shown } = latest.current;
+      return !unchanged(at(t), shown);
     };
-  }, [enabled, active, owner]);
+    return clock.watch({
+      changes,
+      draw: (t) => {
+        if (changes(t)) redraw();
+      },
+    });
+  }, [clock]);
 
   return frame;
 }
 
-/** Frames that are lists of numbers or flags: the same when every element is. */
-export function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((value, i) => value === b[i]);
+/** Where a view writes a clock's frames outside React. */
+export interface FrameWriter<F> {
+  /** Whether `frame` differs from what is shown. */
+  differs(frame: F): boolean;
+  draw(frame: F): void;
+}
+
+/**
+ * A clock's frame written by `writer` without a render: at each step whose frame differs, and
+ * at every redraw of the caller, which brings new inputs, the frame of the moment shown.
+ */
+export function useClockWriter<F>(
+  clock: Clock,
+  frameAt: (t: number) => F,
+  writer: FrameWriter<F>,
+): void {
+  const latest = useRef(frameAt);
+  useLayoutEffect(() => {
+    latest.current = frameAt;
+    writer.draw(frameAt(clock.seconds()));
+  });
+
+  useLayoutEffect(() => {
+    // The frame a step weighed, drawn at the flush unless the inputs changed in between.
+    let weighed: { t: number; at: (t: number) => F; frame: F } | null = null;
+    const frame = (t: number) => {
+      const at = latest.current;
+      if (weighed?.t !== t || weighed.at !== at) weighed = { t, at, frame: at(t) };
+      return weighed.frame;
+    };
+    return clock.watch({
+      changes: (t) => writer.differs(frame(t)),
+      draw: (t) => writer.draw(frame(t)),
+    });
+  }, [clock, writer]);
 }

@@ -1,31 +1,38 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TYPING_DOTS, typingDotLift } from './typingDots';
+import { Pixel } from '../../components/Pixel';
+import { useDrawnPixels } from '../../components/useDrawnPixels';
 import type { Theme } from '../../theme/theme';
 import { useTick } from '../../theme/useTick';
 
 /** The pending reply's dots; its clock runs only while it is shown. */
 export const TypingBubble = memo(function TypingBubble({ theme }: { theme: Theme }) {
-  const t = useTick();
+  // A lift moves a dot off its place without moving the others; a new look writes its ink.
+  const { first, refs } = useDrawnPixels(useTick(), (t) =>
+    Array.from({ length: TYPING_DOTS }, (_, index) => ({
+      backgroundColor: theme.ink,
+      translateY: -typingDotLift(t, index),
+    })),
+  );
+  const [dots] = useState(() =>
+    first.map((frame, index) => (
+      <Pixel key={index} ref={refs[index]} testID="typing-dot" style={{ ...DOT, ...frame }} />
+    )),
+  );
   return (
     <View
       testID="chat-typing"
       accessibilityLabel="Typing"
       style={[styles.bubble, { backgroundColor: theme.card2 }]}
     >
-      {Array.from({ length: TYPING_DOTS }, (_, index) => (
-        <Dot key={index} lift={typingDotLift(t, index)} color={theme.ink} />
-      ))}
+      {dots}
     </View>
   );
 });
 
-const Dot = memo(function Dot({ lift, color }: { lift: number; color: string }) {
-  return (
-    <View style={[styles.dot, { backgroundColor: color, transform: [{ translateY: -lift }] }]} />
-  );
-});
+const DOT = { width: 6, height: 6, borderRadius: 3, opacity: 0.5 };
 
 const styles = StyleSheet.create({
   bubble: {
@@ -38,5 +45,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 13,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, opacity: 0.5 },
 });

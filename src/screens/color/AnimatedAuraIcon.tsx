@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuraMode } from './auraModes';
 import { auraBarHeights, energyDotsLit } from './ringFrames';
 import { Pixel } from '../../components/Pixel';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
-import { sameElements, useTickFrame } from '../../theme/useTick';
+import { useDrawnPixels } from '../../components/useDrawnPixels';
+import { useTick, type Clock } from '../../theme/useTick';
 
 interface AnimatedAuraIconProps {
   mode: AuraMode['id'];
@@ -16,36 +17,75 @@ export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
   mode,
   active,
 }: AnimatedAuraIconProps) {
-  // Heights are whole numbers and the dots change 8 times a second, so many steps repeat a frame.
-  const frame = useTickFrame<readonly (number | boolean)[]>(
-    (t) => (mode === 'energy' ? energyDotsLit(t) : auraBarHeights(mode, t)),
-    sameElements,
-  );
+  const clock = useTick();
   const color = active ? BRAND_NIGHT : BRAND_CREAM;
-
-  // Each element sits at a fixed place in a box of fixed size, so a step that changes a height
-  // moves nothing else and the page around the icon needs no new layout.
-  if (mode === 'energy') {
-    const lit = frame as boolean[];
-    return (
-      <View style={[styles.row, { width: DOTS_WIDTH }]}>
-        {lit.map((on, j) => (
-          <Dot key={j} lit={on} color={color} left={dotLeft(lit, j)} />
-        ))}
-      </View>
-    );
-  }
-
-  const bar = mode === 'calm' ? CALM_BAR : RHYTHM_BAR;
-  const heights = frame as number[];
-  return (
-    <View style={[styles.row, { width: barsWidth(bar, heights.length) }]}>
-      {heights.map((height, j) => (
-        <Bar key={j} shape={bar} left={j * (bar.width + bar.gap)} height={height} color={color} />
-      ))}
-    </View>
+  // Keyed by the mode, so each drawing keeps its number of elements.
+  return mode === 'energy' ? (
+    <EnergyDots key={mode} clock={clock} color={color} />
+  ) : (
+    <Bars key={mode} mode={mode} clock={clock} color={color} />
   );
 });
+
+interface DrawingProps {
+  clock: Clock;
+  color: string;
+}
+
+// Each element sits at a fixed place in a box of fixed size, so a step that changes a height
+// moves nothing else and the page around the icon needs no new layout. Heights are whole
+// numbers and the dots change 8 times a second, so many steps write nothing.
+function Bars({ mode, clock, color }: DrawingProps & { mode: 'calm' | 'rhythm' }) {
+  const shape = mode === 'calm' ? CALM_BAR : RHYTHM_BAR;
+  const { first, refs } = useDrawnPixels(clock, (t) =>
+    auraBarHeights(mode, t).map((height) => ({
+      top: ROW_HEIGHT - height,
+      height,
+      backgroundColor: color,
+    })),
+  );
+  const [bars] = useState(() =>
+    first.map((frame, j) => (
+      <Pixel
+        key={j}
+        ref={refs[j]}
+        style={{
+          position: 'absolute',
+          left: j * (shape.width + shape.gap),
+          width: shape.width,
+          borderRadius: shape.borderRadius,
+          opacity: shape.opacity,
+          ...frame,
+        }}
+      />
+    )),
+  );
+  return <View style={[styles.row, { width: barsWidth(shape, first.length) }]}>{bars}</View>;
+}
+
+function EnergyDots({ clock, color }: DrawingProps) {
+  const { first, refs } = useDrawnPixels(clock, (t) => {
+    const lit = energyDotsLit(t);
+    return lit.map((on, j) => {
+      const { size, opacity } = on ? DOT_LIT : DOT_DIM;
+      return {
+        left: dotLeft(lit, j),
+        top: (ROW_HEIGHT - size) / 2,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        opacity,
+        backgroundColor: color,
+      };
+    });
+  });
+  const [dots] = useState(() =>
+    first.map((frame, j) => (
+      <Pixel key={j} ref={refs[j]} style={{ position: 'absolute', ...frame }} />
+    )),
+  );
+  return <View style={[styles.row, { width: DOTS_WIDTH }]}>{dots}</View>;
+}
 
 const ROW_HEIGHT = 20;
 
@@ -73,52 +113,6 @@ function dotLeft(lit: readonly boolean[], j: number): number {
     .slice(0, j)
     .reduce((left, on) => left + (on ? DOT_LIT.size : DOT_DIM.size) + DOT_GAP, 0);
 }
-
-// Elements redraw only when their own height, place or state changes, not at every step.
-const Bar = memo(function Bar({
-  shape,
-  left,
-  height,
-  color,
-}: {
-  shape: BarShape;
-  left: number;
-  height: number;
-  color: string;
-}) {
-  return (
-    <Pixel
-      style={{
-        position: 'absolute',
-        left,
-        top: ROW_HEIGHT - height,
-        width: shape.width,
-        height,
-        borderRadius: shape.borderRadius,
-        opacity: shape.opacity,
-        backgroundColor: color,
-      }}
-    />
-  );
-});
-
-const Dot = memo(function Dot({ lit, color, left }: { lit: boolean; color: string; left: number }) {
-  const { size, opacity } = lit ? DOT_LIT : DOT_DIM;
-  return (
-    <Pixel
-      style={{
-        position: 'absolute',
-        left,
-        top: (ROW_HEIGHT - size) / 2,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        opacity,
-        backgroundColor: color,
-      }}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT },

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LED_SIZE, RING_SIZE, ledCenter, ringOpacities, LED_COUNT } from './ringFrames';
 import type { AuraId } from '../../ble/protocol';
 import { Pixel } from '../../components/Pixel';
-import { sameElements, useTickFrame } from '../../theme/useTick';
+import { useDrawnPixels } from '../../components/useDrawnPixels';
+import { useTick } from '../../theme/useTick';
 
 interface AnimatedNeoRingProps {
   hex: string;
@@ -12,7 +13,7 @@ interface AnimatedNeoRingProps {
   aura: AuraId;
 }
 
-// Fixed for the app's lifetime; only the opacities change from frame to frame.
+// Fixed for the app's lifetime; only the colour and the opacities change.
 const LED_PLACES = Array.from({ length: LED_COUNT }, (_, i) => {
   const { x, y } = ledCenter(i);
   return {
@@ -31,8 +32,16 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
   brightness,
   aura,
 }: AnimatedNeoRingProps) {
-  // Without an aura every frame is the same, so the ring then redraws only when its inputs change.
-  const opacities = useTickFrame((t) => ringOpacities(aura, t, brightness), sameElements);
+  // Without an aura every frame is the same, so only a new input writes onto the LEDs then.
+  const { first, refs } = useDrawnPixels(useTick(), (t) =>
+    ringOpacities(aura, t, brightness).map((opacity) => ({ backgroundColor: hex, opacity })),
+  );
+  // Rendered once: a step or a new input writes onto these LEDs and renders none of them.
+  const [leds] = useState(() =>
+    first.map((frame, i) => (
+      <Pixel key={i} ref={refs[i]} testID="neo-led" style={{ ...LED_PLACES[i], ...frame }} />
+    )),
+  );
   return (
     <View
       style={styles.ring}
@@ -41,22 +50,9 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
       testID="neo-ring"
     >
       {RIM}
-      {opacities.map((opacity, i) => (
-        <Led key={i} place={LED_PLACES[i]} hex={hex} opacity={opacity} />
-      ))}
+      {leds}
     </View>
   );
-});
-
-interface LedProps {
-  place: (typeof LED_PLACES)[number];
-  hex: string;
-  opacity: number;
-}
-
-// Most frames leave most LEDs as they were (all of them without an aura), so each redraws alone.
-const Led = memo(function Led({ place, hex, opacity }: LedProps) {
-  return <Pixel testID="neo-led" style={{ ...place, backgroundColor: hex, opacity }} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,46 +1,46 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WAVE_HEIGHT, waveformBars } from './vizFrames';
 import { Pixel } from '../../components/Pixel';
+import { useDrawnPixels } from '../../components/useDrawnPixels';
+import type { Clock } from '../../theme/useTick';
 
 interface AnimatedWaveformProps {
-  /** The sound clock's seconds; it stands at 0 while the mode is off. */
-  tick: number;
+  /** The sound clock; it stands at 0 while the mode is off. */
+  clock: Clock;
   active: boolean;
   palette: readonly string[];
 }
 
 /** The 36-bar strip of the Beat Sync card, drawn afresh from the clock at every step. */
 export const AnimatedWaveform = memo(function AnimatedWaveform({
-  tick,
+  clock,
   active,
   palette,
 }: AnimatedWaveformProps) {
+  // A step or a new palette writes onto each bar only the height, colour or opacity that moved.
+  const { first, refs } = useDrawnPixels(clock, (t) =>
+    waveformBars(t, active, palette).map(({ height, color, opacity }) => ({
+      height,
+      backgroundColor: color,
+      opacity,
+    })),
+  );
+  const [bars] = useState(() =>
+    first.map((frame, i) => (
+      <Pixel
+        key={i}
+        ref={refs[i]}
+        testID="wave-bar"
+        style={{ flex: 1, borderRadius: 2, ...frame }}
+      />
+    )),
+  );
   return (
     <View style={styles.strip} testID="waveform" aria-hidden>
-      {waveformBars(tick, active, palette).map((bar, i) => (
-        <Bar key={i} height={bar.height} color={bar.color} opacity={bar.opacity} />
-      ))}
+      {bars}
     </View>
-  );
-});
-
-// A bar redraws only when its own height, colour or opacity moved.
-const Bar = memo(function Bar({
-  height,
-  color,
-  opacity,
-}: {
-  height: number;
-  color: string;
-  opacity: number;
-}) {
-  return (
-    <Pixel
-      testID="wave-bar"
-      style={{ flex: 1, borderRadius: 2, backgroundColor: color, height, opacity }}
-    />
   );
 });
 

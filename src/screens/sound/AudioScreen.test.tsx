@@ -15,8 +15,13 @@ import { DEFAULT_STATE } from '../../app/store';
 
 const h = setUpAppHarness();
 
-const readout = (label: string) => screen.getByTestId(`readout-${label}`).props.children[2].props;
-const readouts = () => ['BPM', 'RMS', 'BAND'].map((label) => readout(label).children);
+type Host = ReturnType<typeof screen.getByTestId>;
+const textOf = (node: Host | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+/** The figure a readout shows after its label. */
+const readout = (label: string) =>
+  textOf(screen.getByTestId(`readout-${label}`)).slice(label.length + 1);
+const readouts = () => ['BPM', 'RMS', 'BAND'].map(readout);
 const selected = () => checkedRadios();
 const sliderPercent = (name: string) =>
   screen.getByRole('adjustable', { name }).props.accessibilityValue.now;
@@ -117,7 +122,7 @@ describe('each control writes the whole configuration with the current other val
       press(name);
       await advance(100);
     }
-    expect(readout('BAND').children).toBe('BASS');
+    expect(readout('BAND')).toBe('BASS');
     expect(await received()).toEqual([
       'audio 00 A6 02 00 66 01',
       'audio 00 A6 02 03 66 01',

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { AnimatedWaveform } from './AnimatedWaveform';
+import { ClockText } from './ClockText';
 import { bandReadout, beatCaption, bpmText, rmsText } from './audioScreenModel';
 import { BRAND_CREAM, BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
-import { useTick } from '../../theme/useTick';
+import { useTick, type Clock } from '../../theme/useTick';
 
 const TRACK = { false: 'rgba(255,255,255,0.15)', true: BRAND_LIME };
 // react-native-web colours the thumb of a switch that is on only from this prop.
@@ -64,36 +65,41 @@ interface SoundMeterProps {
   theme: Theme;
 }
 
-/** Owns the sound clock, so its steps redraw the waveform and readouts and nothing else. */
+/** Owns the sound clock, whose steps reach the waveform and the figures and nothing else. */
 const SoundMeter = memo(function SoundMeter({ on, palette, band, theme }: SoundMeterProps) {
-  const t = useTick(on);
+  const clock = useTick(on);
   return (
     <>
-      <AnimatedWaveform tick={t} active={on} palette={palette} />
-      <View style={styles.readouts}>
-        <Readout label="BPM" value={bpmText(on, t)} theme={theme} />
-        <Readout label="RMS" value={rmsText(on, t)} theme={theme} />
-        <Readout label="BAND" value={bandReadout(band)} theme={theme} />
-      </View>
+      <AnimatedWaveform clock={clock} active={on} palette={palette} />
+      <Readouts clock={clock} on={on} band={band} theme={theme} />
     </>
   );
 });
 
-const Readout = memo(function Readout({
-  label,
-  value,
-  theme,
-}: {
-  label: string;
-  value: string;
-  theme: Theme;
-}) {
+function Readouts({ clock, on, band, theme }: Omit<SoundMeterProps, 'palette'> & { clock: Clock }) {
+  const valueStyle = [styles.readoutValue, { color: theme.ink }];
+  return (
+    <View style={styles.readouts}>
+      <Readout label="BPM" theme={theme}>
+        <ClockText clock={clock} textAt={(t) => bpmText(on, t)} style={valueStyle} />
+      </Readout>
+      <Readout label="RMS" theme={theme}>
+        <ClockText clock={clock} textAt={(t) => rmsText(on, t)} style={valueStyle} />
+      </Readout>
+      <Readout label="BAND" theme={theme}>
+        <Text style={valueStyle}>{bandReadout(band)}</Text>
+      </Readout>
+    </View>
+  );
+}
+
+function Readout({ label, theme, children }: { label: string; theme: Theme; children: ReactNode }) {
   return (
     <Text style={[styles.readoutLabel, { color: theme.dim }]} testID={`readout-${label}`}>
-      {label} <Text style={[styles.readoutValue, { color: theme.ink }]}>{value}</Text>
+      {label} {children}
     </Text>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 14 },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, memo, useContext } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VizThumb } from './VizThumb';
@@ -8,10 +8,7 @@ import type { VizModeId } from '../../ble/protocol';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
-import { useTick } from '../../theme/useTick';
-
-// The style clock reaches the thumbnails without redrawing the buttons around them at each step.
-const StyleClock = createContext(0);
+import { useTick, type Clock } from '../../theme/useTick';
 
 interface VizStyleRowProps {
   selected: string;
@@ -19,23 +16,23 @@ interface VizStyleRowProps {
   onSelect: (id: VizModeId) => void;
 }
 
-/** The four style buttons; owns the style clock, which runs as long as the screen shows. */
-export function VizStyleRow(props: VizStyleRowProps) {
-  const t = useTick();
-  return (
-    <StyleClock.Provider value={t}>
-      <StyleButtons {...props} />
-    </StyleClock.Provider>
-  );
-}
-
-const StyleButtons = memo(function StyleButtons({ selected, theme, onSelect }: VizStyleRowProps) {
+/**
+ * The four style buttons; owns the style clock, which runs as long as the screen shows. Its
+ * steps reach the thumbnails alone: the buttons around them do not redraw.
+ */
+export const VizStyleRow = memo(function VizStyleRow({
+  selected,
+  theme,
+  onSelect,
+}: VizStyleRowProps) {
+  const clock = useTick();
   return (
     <View role="radiogroup" aria-label="Visualizer style" style={styles.row}>
       {VIZ_MODES.map((mode) => (
         <StyleButton
           key={mode.id}
           mode={mode}
+          clock={clock}
           active={mode.id === selected}
           theme={theme}
           onSelect={onSelect}
@@ -45,21 +42,18 @@ const StyleButtons = memo(function StyleButtons({ selected, theme, onSelect }: V
   );
 });
 
-function ClockedThumb({ mode, active }: { mode: VizModeId; active: boolean }) {
-  return <VizThumb mode={mode} tick={useContext(StyleClock)} active={active} />;
-}
-
 interface StyleButtonProps {
   mode: VizMode;
+  clock: Clock;
   active: boolean;
   theme: Theme;
   onSelect: (id: VizModeId) => void;
 }
 
-function StyleButton({ mode, active, theme, onSelect }: StyleButtonProps) {
+function StyleButton({ mode, clock, active, theme, onSelect }: StyleButtonProps) {
   const content = (
     <>
-      <ClockedThumb mode={mode.id} active={active} />
+      <VizThumb mode={mode.id} clock={clock} active={active} />
       <Text style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}>{mode.label}</Text>
     </>
   );

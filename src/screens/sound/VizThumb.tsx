@@ -1,7 +1,10 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pixel } from '../../components/Pixel';
+import type { PixelStyle } from '../../components/pixelStyle';
+import { useDrawnPixels } from '../../components/useDrawnPixels';
+import type { Clock } from '../../theme/useTick';
 import {
   SPARKLE_DOTS,
   THUMB_HEIGHT,
@@ -16,105 +19,70 @@ import {
 interface VizThumbProps {
   /** "bars", "pulse" or "sparkle"; anything else draws the spectrum. */
   mode: string;
-  /** The style clock's seconds. */
-  tick: number;
+  /** The style clock. */
+  clock: Clock;
   active: boolean;
 }
 
 /** A style button's moving picture, in one ink. */
-export const VizThumb = memo(function VizThumb({ mode, tick, active }: VizThumbProps) {
-  const ink = thumbInk(active);
+export const VizThumb = memo(function VizThumb({ mode, clock, active }: VizThumbProps) {
   return (
     <View style={styles.box} testID={`viz-thumb-${mode}`} aria-hidden>
-      {picture(mode, tick, ink)}
+      {/* Keyed by the style, so each picture keeps its number of elements. */}
+      <Picture key={mode} mode={mode} clock={clock} ink={thumbInk(active)} />
     </View>
   );
 });
 
-function picture(mode: string, t: number, ink: string) {
+// Each element is written only the values of its own that moved, not redrawn at every step.
+function Picture({ mode, clock, ink }: { mode: string; clock: Clock; ink: string }) {
+  const { first, refs } = useDrawnPixels(clock, (t) => pictureAt(mode, t, ink));
+  const bars = mode === 'bars';
+  const [elements] = useState(() =>
+    first.map((style, i) => (
+      <Pixel key={i} ref={refs[i]} testID={bars ? 'thumb-bar' : 'thumb-dot'} style={style} />
+    )),
+  );
+  return bars ? <View style={styles.bars}>{elements}</View> : elements;
+}
+
+function pictureAt(mode: string, t: number, ink: string): PixelStyle[] {
   switch (mode) {
     case 'bars':
-      return (
-        <View style={styles.bars}>
-          {thumbBarHeights(t).map((height, i) => (
-            <ThumbBar key={i} height={height} ink={ink} />
-          ))}
-        </View>
-      );
+      return thumbBarHeights(t).map((height) => ({
+        flex: 1,
+        borderRadius: 1.5,
+        backgroundColor: ink,
+        height,
+      }));
     case 'pulse': {
       const r = pulseRadius(t);
-      return (
-        <>
-          <Dot
-            x={THUMB_WIDTH / 2 - r}
-            y={THUMB_HEIGHT / 2 - r}
-            size={2 * r}
-            opacity={0.4}
-            ink={ink}
-          />
-          <Dot
-            x={THUMB_WIDTH / 2 - 0.6 * r}
-            y={THUMB_HEIGHT / 2 - 0.6 * r}
-            size={1.2 * r}
-            opacity={1}
-            ink={ink}
-          />
-        </>
-      );
+      return [
+        dot(THUMB_WIDTH / 2 - r, THUMB_HEIGHT / 2 - r, 2 * r, 0.4, ink),
+        dot(THUMB_WIDTH / 2 - 0.6 * r, THUMB_HEIGHT / 2 - 0.6 * r, 1.2 * r, 1, ink),
+      ];
     }
     case 'sparkle':
-      return sparkleLit(t).map((lit, i) => (
-        <Dot
-          key={i}
-          x={SPARKLE_DOTS[i].x}
-          y={SPARKLE_DOTS[i].y}
-          size={lit ? 5 : 2.5}
-          opacity={lit ? 1 : 0.3}
-          ink={ink}
-        />
-      ));
+      return sparkleLit(t).map((lit, i) =>
+        dot(SPARKLE_DOTS[i].x, SPARKLE_DOTS[i].y, lit ? 5 : 2.5, lit ? 1 : 0.3, ink),
+      );
     default:
-      return spectrumDots(t).map((dot, i) => (
-        <Dot key={i} x={dot.x} y={dot.y} size={3} opacity={1} ink={ink} />
-      ));
+      return spectrumDots(t).map(({ x, y }) => dot(x, y, 3, 1, ink));
   }
 }
 
-// Each element redraws only when its own numbers moved, not at every step.
-const ThumbBar = memo(function ThumbBar({ height, ink }: { height: number; ink: string }) {
-  return (
-    <Pixel
-      testID="thumb-bar"
-      style={{ flex: 1, borderRadius: 1.5, backgroundColor: ink, height }}
-    />
-  );
-});
-
-interface DotProps {
-  x: number;
-  y: number;
-  size: number;
-  opacity: number;
-  ink: string;
+function dot(x: number, y: number, size: number, opacity: number, ink: string): PixelStyle {
+  return {
+    position: 'absolute',
+    left: x,
+    top: y,
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    opacity,
+    backgroundColor: ink,
+  };
 }
-
-const Dot = memo(function Dot({ x, y, size, opacity, ink }: DotProps) {
-  return (
-    <Pixel
-      testID="thumb-dot"
-      style={{
-        position: 'absolute',
-        left: x,
-        top: y,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        opacity,
-        backgroundColor: ink,
-      }}
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   box: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
