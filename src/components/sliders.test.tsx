@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { BrightnessSlider } from './BrightnessSlider';
 import { NamedSlider } from './NamedSlider';
@@ -93,6 +95,28 @@ describe.each(SLIDERS)('%s', (_, label, slider) => {
     fireEvent(track, 'responderMove', touch(30));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(0.3);
+  });
+
+  it('moves its thumb by a transform, so a move lays nothing out and redraws only the value', () => {
+    const { rerender } = render(slider(0.25, jest.fn()));
+    const track = screen.getByRole('adjustable', { name: label });
+    const hosts = (root: ReactTestInstance) =>
+      root.findAll((node) => typeof node.type === 'string');
+    const moved = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.transform;
+    const lane = () => hosts(track).find(moved)!;
+    expect(moved(lane())).toEqual([{ translateX: '25%' }]);
+    const thumb = lane().children[0] as ReactTestInstance;
+    const title = screen.getByText(label);
+    const before = { thumb: thumb.props, title: title.props };
+
+    rerender(slider(0.6, jest.fn()));
+    expect(moved(lane())).toEqual([{ translateX: '60%' }]);
+    // Nothing in the slider is placed by a length that follows the value.
+    for (const node of hosts(screen.getByRole('adjustable', { name: label }))) {
+      expect(StyleSheet.flatten(node.props.style)?.left ?? 0).toBe(0);
+    }
+    expect(thumb.props).toBe(before.thumb);
+    expect(title.props).toBe(before.title);
   });
 
   it.each<[number, string]>([
