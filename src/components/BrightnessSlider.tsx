@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SliderPercent, SliderTrack, SliderValue, ThumbLane } from './sliderParts';
+import { SliderPercent, SliderThumb, SliderTrack, SliderValue } from './sliderParts';
 import { thumbStyle } from './sliderThumb';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
@@ -41,11 +41,9 @@ export const BrightnessSlider = memo(function BrightnessSlider({
               end={{ x: 1, y: 0.5 }}
               style={StyleSheet.absoluteFill}
             />
-            <ThumbLane>
-              <View style={styles.thumb}>
-                <View style={[styles.thumbDot, { backgroundColor: hex }]} />
-              </View>
-            </ThumbLane>
+            <SliderThumb style={styles.thumb}>
+              <View style={[styles.thumbDot, { backgroundColor: hex }]} />
+            </SliderThumb>
           </View>
         </SliderTrack>
       </View>

@@ -2,7 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SliderPercent, SliderTrack, SliderValue, ThumbLane, useSliderValue } from './sliderParts';
+import {
+  SliderPercent,
+  SliderThumb,
+  SliderTrack,
+  SliderValue,
+  useSliderValue,
+} from './sliderParts';
 import { thumbStyle } from './sliderThumb';
 import { BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
@@ -34,9 +40,7 @@ export const NamedSlider = memo(function NamedSlider({
         </View>
         <SliderTrack style={[styles.track, { backgroundColor: theme.hair }]}>
           <Fill />
-          <ThumbLane>
-            <View style={styles.thumb} />
-          </ThumbLane>
+          <SliderThumb style={styles.thumb} />
         </SliderTrack>
       </View>
     ),

@@ -3,7 +3,6 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import { sliderAccessibility } from './sliderAccessibility';
 import { percent } from './sliderMath';
-import { THUMB_LANE, thumbLaneAt } from './sliderThumb';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
 
 interface SliderDrive {
@@ -63,10 +62,16 @@ export function SliderTrack({ style, testID, children }: SliderTrackProps) {
   );
 }
 
-/** A box as wide as the track that carries the thumb to the value. */
-export function ThumbLane({ children }: { children: ReactNode }) {
+/** The thumb, centred on the value's place along the track. */
+export function SliderThumb({
+  style,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   return (
-    <View style={[THUMB_LANE, thumbLaneAt(useSliderValue())]} pointerEvents="none">
+    <View style={[style, { left: `${useSliderValue() * 100}%` }]} pointerEvents="none">
       {children}
     </View>
   );

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { BrightnessSlider } from './BrightnessSlider';
@@ -7,6 +6,8 @@ import { NamedSlider } from './NamedSlider';
 import { makeTheme } from '../theme/theme';
 
 const theme = makeTheme(true);
+
+type Host = ReturnType<typeof screen.getByText>;
 
 type Render = (value: number, onValueChange: (value: number) => void) => React.ReactElement;
 
@@ -97,26 +98,24 @@ describe.each(SLIDERS)('%s', (_, label, slider) => {
     expect(second).toHaveBeenCalledWith(0.3);
   });
 
-  it('moves its thumb by a transform, so a move lays nothing out and redraws only the value', () => {
+  it('redraws only the percentage, the track and the thumb when its value changes', () => {
     const { rerender } = render(slider(0.25, jest.fn()));
-    const track = screen.getByRole('adjustable', { name: label });
-    const hosts = (root: ReactTestInstance) =>
-      root.findAll((node) => typeof node.type === 'string');
-    const moved = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.transform;
-    const lane = () => hosts(track).find(moved)!;
-    expect(moved(lane())).toEqual([{ translateX: '25%' }]);
-    const thumb = lane().children[0] as ReactTestInstance;
-    const title = screen.getByText(label);
-    const before = { thumb: thumb.props, title: title.props };
+    const track = () => screen.getByRole('adjustable', { name: label });
+    const thumb = () =>
+      track().find(
+        (node: Host) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.marginLeft !== undefined,
+      );
+    expect(StyleSheet.flatten(thumb().props.style).left).toBe('25%');
+    // A host element that did not redraw keeps its very props record.
+    const still = () => [screen.getByText(label), ...thumb().children] as Host[];
+    const before = still().map((node) => node.props);
 
     rerender(slider(0.6, jest.fn()));
-    expect(moved(lane())).toEqual([{ translateX: '60%' }]);
-    // Nothing in the slider is placed by a length that follows the value.
-    for (const node of hosts(screen.getByRole('adjustable', { name: label }))) {
-      expect(StyleSheet.flatten(node.props.style)?.left ?? 0).toBe(0);
-    }
-    expect(thumb.props).toBe(before.thumb);
-    expect(title.props).toBe(before.title);
+    expect(StyleSheet.flatten(thumb().props.style).left).toBe('60%');
+    expect(screen.getByText('60%')).toBeTruthy();
+    still().forEach((node, index) => expect(node.props).toBe(before[index]));
   });
 
   it.each<[number, string]>([
