@@ -4,6 +4,7 @@ import { followPointer, type PointerTrack } from './followPointer';
 function fakeTrack(left: number, width: number) {
   const listeners = new Map<string, Set<(event: PointerEvent) => void>>();
   const captured: number[] = [];
+  const prevented: string[] = [];
   const rect = { left, width };
   const track: PointerTrack = {
     addEventListener: (type, listener) => {
@@ -13,17 +14,18 @@ function fakeTrack(left: number, width: number) {
     getBoundingClientRect: () => rect,
     setPointerCapture: (pointerId) => captured.push(pointerId),
   };
-  const fire = (type: string, clientX: number, { pointerId = 1, button = 0 } = {}) =>
-    listeners
-      .get(type)
-      ?.forEach((listener) => listener({ clientX, pointerId, button } as PointerEvent));
+  const fire = (type: string, clientX: number, { pointerId = 1, button = 0 } = {}) => {
+    const preventDefault = () => prevented.push(type);
+    const event = { clientX, pointerId, button, preventDefault } as unknown as PointerEvent;
+    listeners.get(type)?.forEach((listener) => listener(event));
+  };
   const listening = () => [...listeners.values()].reduce((count, set) => count + set.size, 0);
-  return { track, rect, fire, captured, listening };
+  return { track, rect, fire, captured, prevented, listening };
 }
 
 describe('followPointer', () => {
   it('reports the press and every move of that pointer, in order and clamped, and nothing after', () => {
-    const { track, fire, captured } = fakeTrack(20, 200);
+    const { track, fire, captured, prevented } = fakeTrack(20, 200);
     const report = jest.fn();
     followPointer(track, report);
     fire('pointerdown', 70);
@@ -33,8 +35,9 @@ describe('followPointer', () => {
     fire('pointerup', 999);
     fire('pointermove', 120);
     expect(report.mock.calls).toEqual([[0.25], [0], [0.495], [1]]);
-    // Captured, so a drag that leaves the track keeps its moves.
+    // Captured, so a drag that leaves the track keeps its moves; the press makes no mouse events.
     expect(captured).toEqual([1]);
+    expect(prevented).toEqual(['pointerdown']);
   });
 
   it.each(['pointercancel', 'lostpointercapture'])('ends the drag on %s', (end) => {
@@ -48,7 +51,7 @@ describe('followPointer', () => {
   });
 
   it('follows only the pointer that pressed, and ignores a press of another mouse button', () => {
-    const { track, fire } = fakeTrack(0, 100);
+    const { track, fire, prevented } = fakeTrack(0, 100);
     const report = jest.fn();
     followPointer(track, report);
     fire('pointerdown', 30, { button: 2 });
@@ -58,6 +61,8 @@ describe('followPointer', () => {
     fire('pointermove', 70, { pointerId: 8 });
     fire('pointermove', 80, { pointerId: 7 });
     expect(report.mock.calls).toEqual([[0.5], [0.8]]);
+    // A right click keeps its menu.
+    expect(prevented).toEqual(['pointerdown']);
   });
 
   it('measures the track at each press, after a scroll moved it, and divides by 1 at width 0', () => {

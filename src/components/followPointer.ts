@@ -28,6 +28,9 @@ export function followPointer(track: PointerTrack, report: (fraction: number) =>
     width = usableWidth(rect.width);
     pointerId = event.pointerId;
     track.setPointerCapture(event.pointerId);
+    // No mouse events follow for this pointer, so the page's other listeners sit the drag out;
+    // the focus stays where it was, as it does for a mouse press on the track.
+    event.preventDefault();
     report(fractionAt(event.clientX, left, width));
   };
   const onMove = (event: PointerEvent) => {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { CHAR_BRI_UUID, SERVICE_UUID, toBase64 } from '../ble/protocol';
 import { WEARABLE_MACS } from '../sim/advertisers';
@@ -80,4 +80,24 @@ describe('what a change of the world redraws in the panel', () => {
     );
     expect(after).toEqual(redrawn);
   });
+});
+
+it('a brightness write redraws only the brightness row of the received state', async () => {
+  const client = await showLinkedPanel();
+  const rows = () =>
+    screen.getAllByTestId(/^panel-state-/).map((node) => [node.props.testID, node.props] as const);
+  const before = new Map(rows());
+  void client.writeCharacteristicWithResponseForDevice(
+    A2,
+    SERVICE_UUID,
+    CHAR_BRI_UUID,
+    toBase64([0x40]),
+  );
+  await advance(30);
+  // A host element that did not redraw keeps its very props record.
+  const redrawn = rows()
+    .filter(([id, props]) => props !== before.get(id))
+    .map(([id]) => id);
+  expect(redrawn).toEqual(['panel-state-brightness']);
+  expect(screen.getByTestId('panel-state-brightness')).toHaveTextContent(/\(25%\)$/);
 });
