@@ -101,3 +101,39 @@ it('a brightness write redraws only the brightness row of the received state', a
   expect(redrawn).toEqual(['panel-state-brightness']);
   expect(screen.getByTestId('panel-state-brightness')).toHaveTextContent(/\(25%\)$/);
 });
+
+it('a write adds its line to the log and leaves the scroller and the older lines as they were', async () => {
+  const client = await showLinkedPanel();
+  const write = async (byte: number) => {
+    void client.writeCharacteristicWithResponseForDevice(
+      A2,
+      SERVICE_UUID,
+      CHAR_BRI_UUID,
+      toBase64([byte]),
+    );
+    await advance(30);
+  };
+  await write(0x10);
+  await write(0x20);
+  await write(0x30);
+  const log = screen.getByTestId('panel-write-log');
+  const scroller = () => log.find((node: typeof log) => node.type === 'RCTScrollView');
+  const lines = () => screen.getAllByTestId('panel-write-line');
+  const before = { scroller: scroller().props, lines: lines().map((line) => line.props) };
+
+  await write(0x40);
+  expect(lines().map((line) => line.props.children)).toEqual([
+    'brightness 40',
+    'brightness 30',
+    'brightness 20',
+    'brightness 10',
+  ]);
+  // A host element that did not redraw keeps its very props record; the last newest line
+  // redraws in the plain colour.
+  const [, lastNewest, ...older] = lines();
+  expect({
+    scroller: scroller().props === before.scroller,
+    lastNewest: lastNewest.props === before.lines[0],
+    older: older.map((line, index) => line.props === before.lines[index + 1]),
+  }).toEqual({ scroller: true, lastNewest: false, older: [true, true] });
+});
