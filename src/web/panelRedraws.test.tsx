@@ -48,6 +48,17 @@ async function showLinkedPanel() {
   return client;
 }
 
+/** A brightness write of `byte` from `client`, carried out. */
+async function writeBrightness(client: ReturnType<SimWorld['createClient']>, byte: number) {
+  void client.writeCharacteristicWithResponseForDevice(
+    A2,
+    SERVICE_UUID,
+    CHAR_BRI_UUID,
+    toBase64([byte]),
+  );
+  await advance(30);
+}
+
 describe('what a change of the world redraws in the panel', () => {
   it.each([
     {
@@ -57,15 +68,7 @@ describe('what a change of the world redraws in the panel', () => {
     },
     {
       change: 'a brightness write',
-      run: async (client: ReturnType<SimWorld['createClient']>) => {
-        void client.writeCharacteristicWithResponseForDevice(
-          A2,
-          SERVICE_UUID,
-          CHAR_BRI_UUID,
-          toBase64([0x40]),
-        );
-        await advance(30);
-      },
+      run: (client: ReturnType<SimWorld['createClient']>) => writeBrightness(client, 0x40),
       redrawn: { panel: 0, writeLog: 1, ledRing: 1, heading: 0 },
     },
   ])('$change redraws only the parts that show it', async ({ run, redrawn }) => {
@@ -87,13 +90,7 @@ it('a brightness write redraws only the brightness row of the received state', a
   const rows = () =>
     screen.getAllByTestId(/^panel-state-/).map((node) => [node.props.testID, node.props] as const);
   const before = new Map(rows());
-  void client.writeCharacteristicWithResponseForDevice(
-    A2,
-    SERVICE_UUID,
-    CHAR_BRI_UUID,
-    toBase64([0x40]),
-  );
-  await advance(30);
+  await writeBrightness(client, 0x40);
   // A host element that did not redraw keeps its very props record.
   const redrawn = rows()
     .filter(([id, props]) => props !== before.get(id))
@@ -104,15 +101,7 @@ it('a brightness write redraws only the brightness row of the received state', a
 
 it('a write adds its line to the log and leaves the scroller and the older lines as they were', async () => {
   const client = await showLinkedPanel();
-  const write = async (byte: number) => {
-    void client.writeCharacteristicWithResponseForDevice(
-      A2,
-      SERVICE_UUID,
-      CHAR_BRI_UUID,
-      toBase64([byte]),
-    );
-    await advance(30);
-  };
+  const write = (byte: number) => writeBrightness(client, byte);
   await write(0x10);
   await write(0x20);
   await write(0x30);
