@@ -28,8 +28,12 @@ export function useSliderValue(): number {
  * Hands the slider's value and handler to the parts that show or take it. The slider draws the
  * rest once, as `children` kept from its last redraw, so a drag leaves it alone.
  */
-export function SliderValue({ children, ...drive }: SliderDrive & { children: ReactNode }) {
-  const { label, value, onValueChange } = drive;
+export function SliderValue({
+  label,
+  value,
+  onValueChange,
+  children,
+}: SliderDrive & { children: ReactNode }) {
   const current = useMemo(() => ({ label, value, onValueChange }), [label, value, onValueChange]);
   return <SliderContext value={current}>{children}</SliderContext>;
 }
