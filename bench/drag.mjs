@@ -17,8 +17,9 @@ const DRAIN_LIMIT_MS = 60_000;
 function watchPointer() {
   window.__moves = 0;
   window.__releasedAt = null;
-  document.addEventListener('mousemove', () => (window.__moves += 1), true);
-  document.addEventListener('mouseup', () => (window.__releasedAt = Date.now()), true);
+  // Pointer events, not mouse events: a page may ask the browser for no mouse events after a press.
+  document.addEventListener('pointermove', () => (window.__moves += 1), true);
+  document.addEventListener('pointerup', () => (window.__releasedAt = Date.now()), true);
 }
 
 /** Opens the app and pairs the simulated wearable, ready for a drag of its brightness. */

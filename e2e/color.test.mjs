@@ -12,10 +12,12 @@ import {
   expectNewWrite,
   expectWriteFrom,
   expectPill,
+  pairA2,
   pairAndPickOrange,
   withApp,
   readWriteLog,
   screenshot,
+  settledBox,
   waitForShell,
 } from './helpers.mjs';
 
@@ -95,5 +97,60 @@ test('on a phone-sized window the app pairs and sets a colour on its own', async
     await expectPill(page, 'CONNECTED', 'Qelmo A2');
     assert.equal(await page.getByTestId('panel').count(), 0, 'the panel shows on a phone');
     await screenshot(page, 'app-phone', { docs: true });
+  });
+});
+
+test('a finger drag back and forth writes the brightness under the finger, in order', async () => {
+  await withApp(session, { contextOptions: { hasTouch: true } }, async ({ page }) => {
+    await waitForShell(page);
+    await pairA2(page);
+    await expectPill(page, 'CONNECTED', 'Qelmo A2');
+    const slider = appContent(page).getByRole('slider', { name: 'Brightness' });
+    await slider.scrollIntoViewIfNeeded();
+    const box = await settledBox(slider);
+    const y = Math.round(box.y + box.height / 2);
+    const xs = [0.2, 0.35, 0.5, 0.65, 0.8, 0.6, 0.4, 0.3].map((share) =>
+      Math.round(box.x + share * box.width),
+    );
+    const fraction = (x) => (x - box.x) / box.width;
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x == null ? [] : [{ x, y }] });
+    await touch('touchStart', xs[0]);
+    for (const [index, x] of xs.entries()) {
+      if (index > 0) await touch('touchMove', x);
+      // Each step shows its value before the next, so every one of them is reported.
+      await appContent(page)
+        .getByText(`BRI ${Math.round(fraction(x) * 100)}%`, { exact: true })
+        .waitFor({ state: 'visible' });
+    }
+    await touch('touchEnd');
+    await cdp.detach();
+
+    const sent = xs.map((x) => Math.round(fraction(x) * 255));
+    const last = `brightness ${sent.at(-1).toString(16).toUpperCase().padStart(2, '0')}`;
+    await page
+      .getByTestId('panel-write-line')
+      .first()
+      .filter({ hasText: new RegExp(`^\\s*${last}\\s*$`) })
+      .waitFor();
+    const written = (await readWriteLog(page))
+      .filter((line) => line.startsWith('brightness '))
+      .reverse()
+      .map((line) => parseInt(line.slice('brightness '.length), 16));
+    // A write still waiting gives way to a newer one, so the wearable hears a subsequence of
+    // the moves, in their order, ending on the last.
+    let next = 0;
+    for (const value of written) {
+      next = sent.indexOf(value, next);
+      assert.notEqual(next, -1, `brightness writes ${written} out of the moves' order ${sent}`);
+      next += 1;
+    }
+    assert.equal(written.at(-1), sent.at(-1));
+    assert.equal(
+      await slider.getAttribute('aria-valuenow'),
+      `${Math.round(fraction(xs.at(-1)) * 100)}`,
+    );
   });
 });

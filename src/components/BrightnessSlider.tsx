@@ -2,10 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sliderAccessibility } from './sliderAccessibility';
+import { SliderPercent, SliderThumb, SliderTrack, SliderValue } from './sliderParts';
 import { thumbStyle } from './sliderThumb';
-import { percent } from './sliderMath';
-import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
 import { themedStyles } from '../theme/themedStyles';
@@ -26,44 +24,36 @@ export const BrightnessSlider = memo(function BrightnessSlider({
   hex,
   theme,
 }: BrightnessSliderProps) {
-  const { ref, trackProps } = useDragTrack(onValueChange);
-  // The title and the track's gradient stay as they are while a drag moves the thumb.
-  const title = useMemo(
-    () => <Text style={[styles.title, { color: theme.ink }]}>Brightness</Text>,
-    [theme.ink],
-  );
-  const gradient = useMemo(
+  // Drawn again only for a new colour or look; a drag redraws the percentage, the track's
+  // value and the thumb's place.
+  const card = useMemo(
     () => (
-      <LinearGradient
-        colors={[`${hex}20`, hex]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <View style={[styles.card, looks(theme).card]}>
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: theme.ink }]}>Brightness</Text>
+          <SliderPercent style={[styles.percent, looks(theme).percent]} />
+        </View>
+        <SliderTrack testID="brightness-track" style={styles.track}>
+          <View style={styles.clip} pointerEvents="none">
+            <LinearGradient
+              colors={[`${hex}20`, hex]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+            <SliderThumb style={styles.thumb}>
+              <View style={[styles.thumbDot, { backgroundColor: hex }]} />
+            </SliderThumb>
+          </View>
+        </SliderTrack>
+      </View>
     ),
-    [hex],
+    [hex, theme],
   );
   return (
-    <View style={[styles.card, looks(theme).card]}>
-      <View style={styles.header}>
-        {title}
-        <Text style={[styles.percent, looks(theme).percent]}>{percent(value)}%</Text>
-      </View>
-      <View
-        ref={ref}
-        testID="brightness-track"
-        style={[styles.track, DRAG_TRACK_STYLE]}
-        {...trackProps}
-        {...sliderAccessibility('Brightness', value, onValueChange)}
-      >
-        <View style={styles.clip} pointerEvents="none">
-          {gradient}
-          <View style={[styles.thumb, { left: `${value * 100}%` }]}>
-            <View style={[styles.thumbDot, { backgroundColor: hex }]} />
-          </View>
-        </View>
-      </View>
-    </View>
+    <SliderValue label="Brightness" value={value} onValueChange={onValueChange}>
+      {card}
+    </SliderValue>
   );
 });
 

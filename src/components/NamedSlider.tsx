@@ -1,11 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sliderAccessibility } from './sliderAccessibility';
+import {
+  SliderPercent,
+  SliderThumb,
+  SliderTrack,
+  SliderValue,
+  useSliderValue,
+} from './sliderParts';
 import { thumbStyle } from './sliderThumb';
-import { percent } from './sliderMath';
-import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
 import { BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
@@ -26,32 +30,46 @@ export const NamedSlider = memo(function NamedSlider({
   onValueChange,
   theme,
 }: NamedSliderProps) {
-  const { ref, trackProps } = useDragTrack(onValueChange);
-  return (
-    <View style={styles.root}>
-      <View style={styles.header}>
-        <Text style={[styles.label, { color: theme.ink }]}>{label}</Text>
-        <Text style={[styles.percent, { color: theme.dim }]}>{percent(value)}%</Text>
-      </View>
-      <View
-        ref={ref}
-        style={[styles.track, DRAG_TRACK_STYLE, { backgroundColor: theme.hair }]}
-        {...trackProps}
-        {...sliderAccessibility(label, value, onValueChange)}
-      >
-        <View style={[styles.fill, { width: `${value * 100}%` }]} pointerEvents="none">
-          <LinearGradient
-            colors={[BRAND_PINK, BRAND_YELLOW]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+  // Drawn again only for a new label or look; a drag redraws the parts that show the value.
+  const body = useMemo(
+    () => (
+      <View style={styles.root}>
+        <View style={styles.header}>
+          <Text style={[styles.label, { color: theme.ink }]}>{label}</Text>
+          <SliderPercent style={[styles.percent, { color: theme.dim }]} />
         </View>
-        <View style={[styles.thumb, { left: `${value * 100}%` }]} pointerEvents="none" />
+        <SliderTrack style={[styles.track, { backgroundColor: theme.hair }]}>
+          <Fill />
+          <SliderThumb style={styles.thumb} />
+        </SliderTrack>
       </View>
-    </View>
+    ),
+    [label, theme],
+  );
+  return (
+    <SliderValue label={label} value={value} onValueChange={onValueChange}>
+      {body}
+    </SliderValue>
   );
 });
+
+/** The filled part, its gradient spanning it alone: full pink at the left, full yellow at the thumb. */
+function Fill() {
+  return (
+    <View style={[styles.fill, { width: `${useSliderValue() * 100}%` }]} pointerEvents="none">
+      {GRADIENT}
+    </View>
+  );
+}
+
+const GRADIENT = (
+  <LinearGradient
+    colors={[BRAND_PINK, BRAND_YELLOW]}
+    start={{ x: 0, y: 0.5 }}
+    end={{ x: 1, y: 0.5 }}
+    style={StyleSheet.absoluteFill}
+  />
+);
 
 const styles = StyleSheet.create({
   root: { gap: 10 },

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BrightnessSlider } from './BrightnessSlider';
 import { NamedSlider } from './NamedSlider';
 import { makeTheme } from '../theme/theme';
 
 const theme = makeTheme(true);
+
+type Host = ReturnType<typeof screen.getByText>;
 
 type Render = (value: number, onValueChange: (value: number) => void) => React.ReactElement;
 
@@ -93,6 +96,26 @@ describe.each(SLIDERS)('%s', (_, label, slider) => {
     fireEvent(track, 'responderMove', touch(30));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(0.3);
+  });
+
+  it('redraws only the percentage, the track and the thumb when its value changes', () => {
+    const { rerender } = render(slider(0.25, jest.fn()));
+    const track = () => screen.getByRole('adjustable', { name: label });
+    const thumb = () =>
+      track().find(
+        (node: Host) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.marginLeft !== undefined,
+      );
+    expect(StyleSheet.flatten(thumb().props.style).left).toBe('25%');
+    // A host element that did not redraw keeps its very props record.
+    const still = () => [screen.getByText(label), ...thumb().children] as Host[];
+    const before = still().map((node) => node.props);
+
+    rerender(slider(0.6, jest.fn()));
+    expect(StyleSheet.flatten(thumb().props.style).left).toBe('60%');
+    expect(screen.getByText('60%')).toBeTruthy();
+    still().forEach((node, index) => expect(node.props).toBe(before[index]));
   });
 
   it.each<[number, string]>([

@@ -1,13 +1,12 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+// Loaded on Android: the track takes its touches through React Native's responder system.
+// useDragTrack.web.ts follows the browser's pointer events instead.
+import { useRef, type RefObject } from 'react';
 import type { GestureResponderEvent, View, ViewProps, ViewStyle } from 'react-native';
 
+import { useLatestHandler } from './latestHandler';
 import { fractionAt, usableWidth } from './sliderMath';
 
-/**
- * In a browser a drag would otherwise select the page's text as it goes;
- * react-native-web honours userSelect on views, which React Native types only on texts.
- */
-export const DRAG_TRACK_STYLE = { userSelect: 'none' } as ViewStyle;
+export const DRAG_TRACK_STYLE: ViewStyle = {};
 
 type TrackProps = Pick<
   ViewProps,
@@ -28,11 +27,7 @@ export function useDragTrack(onValueChange: (value: number) => void): {
 } {
   const ref = useRef<View>(null);
   const track = useRef({ left: 0, width: 1 });
-  const latestHandler = useRef(onValueChange);
-  // The handler of the latest redraw, so an owner's newest settings ride along.
-  useLayoutEffect(() => {
-    latestHandler.current = onValueChange;
-  });
+  const latestHandler = useLatestHandler(onValueChange);
 
   const report = (event: GestureResponderEvent) => {
     const { left, width } = track.current;

@@ -35,6 +35,7 @@ function glowShadow(hex: string): string {
 /** The ring as the wearable lights it: its received colour at its received brightness. */
 export const LedRing = memo(function LedRing({ color, brightness }: Props) {
   const glow = colorHex(ledColor(color, brightness));
+  const shadow = glowShadow(glow);
   const summary = `${colorHex(color)} at ${percentOfByte(brightness)}%`;
   return (
     <View
@@ -47,7 +48,7 @@ export const LedRing = memo(function LedRing({ color, brightness }: Props) {
         <Pixel
           key={index}
           testID="panel-led"
-          style={{ ...DOT_STYLE, ...place, backgroundColor: glow, boxShadow: glowShadow(glow) }}
+          style={{ ...DOT_STYLE, ...place, backgroundColor: glow, boxShadow: shadow }}
         />
       ))}
       <Text style={styles.summary}>{summary}</Text>

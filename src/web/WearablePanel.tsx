@@ -11,7 +11,7 @@ import { HeadingControl } from './HeadingControl';
 import { LedRing } from './LedRing';
 import { LinkHeader } from './LinkHeader';
 import { shownWearable } from './panelModel';
-import { stateRows } from './panelText';
+import { stateRows, type StateRow } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 import { PanelFrame } from './PanelFrame';
 import { PanelSection } from './PanelSection';
@@ -109,16 +109,29 @@ function NotifiedHeading({ world, wearable }: PartProps) {
   return <HeadingControl wearable={wearable} heading={heading} turning={turning} />;
 }
 
+// A write changes one field, so only its row redraws.
 const StateRows = memo(function StateRows({ state }: { state: WearableState }) {
   return (
     <View testID="panel-state">
       {stateRows(state).map((row) => (
-        <Text key={row.key} style={styles.stateLine}>
-          <Text style={styles.stateLabel}>{row.label}: </Text>
-          <Text testID={`panel-state-${row.key}`}>{row.value}</Text>
-        </Text>
+        <StateLine key={row.key} field={row.key} label={row.label} value={row.value} />
       ))}
     </View>
+  );
+});
+
+interface StateLineProps {
+  field: StateRow['key'];
+  label: string;
+  value: string;
+}
+
+const StateLine = memo(function StateLine({ field, label, value }: StateLineProps) {
+  return (
+    <Text style={styles.stateLine}>
+      <Text style={styles.stateLabel}>{label}: </Text>
+      <Text testID={`panel-state-${field}`}>{value}</Text>
+    </Text>
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, use } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LoggedWrite } from '../ble/bluetoothLink';
@@ -18,22 +18,32 @@ function keyOf(entry: LoggedWrite): number {
   return key;
 }
 
-/** Newest first, one line per write; redrawn only when a write lands. */
+const EntriesContext = createContext<readonly LoggedWrite[]>([]);
+
+/** Newest first, one line per write; a write that lands adds its line and restyles the last newest. */
 export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly LoggedWrite[] }) {
   return (
     <View testID="panel-write-log">
       {entries.length === 0 ? (
         <Text style={styles.empty}>No writes yet</Text>
       ) : (
-        <ScrollView style={styles.scroll} nestedScrollEnabled>
-          {[...entries].reverse().map((entry, index) => (
-            <WriteLine key={keyOf(entry)} entry={entry} newest={index === 0} />
-          ))}
-        </ScrollView>
+        <EntriesContext value={entries}>{SCROLLER}</EntriesContext>
       )}
     </View>
   );
 });
+
+function Lines() {
+  const entries = use(EntriesContext);
+  const lines = [];
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    const entry = entries[index];
+    lines.push(
+      <WriteLine key={keyOf(entry)} entry={entry} newest={index === entries.length - 1} />,
+    );
+  }
+  return lines;
+}
 
 const WriteLine = memo(function WriteLine({
   entry,
@@ -55,3 +65,10 @@ const styles = StyleSheet.create({
   newest: { color: PANEL_COLORS.on },
   empty: { color: PANEL_COLORS.dim, fontSize: 12 },
 });
+
+// The scroller stays as it is while the log grows; only the lines read the entries.
+const SCROLLER = (
+  <ScrollView style={styles.scroll} nestedScrollEnabled>
+    <Lines />
+  </ScrollView>
+);

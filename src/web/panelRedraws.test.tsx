@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { CHAR_BRI_UUID, SERVICE_UUID, toBase64 } from '../ble/protocol';
 import { WEARABLE_MACS } from '../sim/advertisers';
@@ -48,6 +48,17 @@ async function showLinkedPanel() {
   return client;
 }
 
+/** A brightness write of `byte` from `client`, carried out. */
+async function writeBrightness(client: ReturnType<SimWorld['createClient']>, byte: number) {
+  void client.writeCharacteristicWithResponseForDevice(
+    A2,
+    SERVICE_UUID,
+    CHAR_BRI_UUID,
+    toBase64([byte]),
+  );
+  await advance(30);
+}
+
 describe('what a change of the world redraws in the panel', () => {
   it.each([
     {
@@ -57,15 +68,7 @@ describe('what a change of the world redraws in the panel', () => {
     },
     {
       change: 'a brightness write',
-      run: async (client: ReturnType<SimWorld['createClient']>) => {
-        void client.writeCharacteristicWithResponseForDevice(
-          A2,
-          SERVICE_UUID,
-          CHAR_BRI_UUID,
-          toBase64([0x40]),
-        );
-        await advance(30);
-      },
+      run: (client: ReturnType<SimWorld['createClient']>) => writeBrightness(client, 0x40),
       redrawn: { panel: 0, writeLog: 1, ledRing: 1, heading: 0 },
     },
   ])('$change redraws only the parts that show it', async ({ run, redrawn }) => {
@@ -80,4 +83,46 @@ describe('what a change of the world redraws in the panel', () => {
     );
     expect(after).toEqual(redrawn);
   });
+});
+
+it('a brightness write redraws only the brightness row of the received state', async () => {
+  const client = await showLinkedPanel();
+  const rows = () =>
+    screen.getAllByTestId(/^panel-state-/).map((node) => [node.props.testID, node.props] as const);
+  const before = new Map(rows());
+  await writeBrightness(client, 0x40);
+  // A host element that did not redraw keeps its very props record.
+  const redrawn = rows()
+    .filter(([id, props]) => props !== before.get(id))
+    .map(([id]) => id);
+  expect(redrawn).toEqual(['panel-state-brightness']);
+  expect(screen.getByTestId('panel-state-brightness')).toHaveTextContent(/\(25%\)$/);
+});
+
+it('a write adds its line to the log and leaves the scroller and the older lines as they were', async () => {
+  const client = await showLinkedPanel();
+  const write = (byte: number) => writeBrightness(client, byte);
+  await write(0x10);
+  await write(0x20);
+  await write(0x30);
+  const log = screen.getByTestId('panel-write-log');
+  const scroller = () => log.find((node: typeof log) => node.type === 'RCTScrollView');
+  const lines = () => screen.getAllByTestId('panel-write-line');
+  const before = { scroller: scroller().props, lines: lines().map((line) => line.props) };
+
+  await write(0x40);
+  expect(lines().map((line) => line.props.children)).toEqual([
+    'brightness 40',
+    'brightness 30',
+    'brightness 20',
+    'brightness 10',
+  ]);
+  // A host element that did not redraw keeps its very props record; the last newest line
+  // redraws in the plain colour.
+  const [, lastNewest, ...older] = lines();
+  expect({
+    scroller: scroller().props === before.scroller,
+    lastNewest: lastNewest.props === before.lines[0],
+    older: older.map((line, index) => line.props === before.lines[index + 1]),
+  }).toEqual({ scroller: true, lastNewest: false, older: [true, true] });
 });

@@ -122,6 +122,7 @@ describe('a drag redraws only what shows its value', () => {
     liveCard: screen.getByTestId('live-card'),
     liveRing: screen.getByTestId('neo-ring'),
     statusPanel: screen.getByTestId('status-panel'),
+    statusLine: within(screen.getByTestId('status-panel')).getByText(/^COLOR /),
   });
 
   it('leaves the top bar, the tab bar, the palette, the auras and the live card alone', async () => {
@@ -137,9 +138,10 @@ describe('a drag redraws only what shows its value', () => {
     const redrawn = Object.entries(after)
       .filter(([name, node]) => node.props !== before[name])
       .map(([name]) => name);
-    // Of the live card only the ring and the BRI text redraw.
-    expect(redrawn.sort()).toEqual(['liveRing', 'slider', 'statusPanel']);
+    // Of the live card only the ring and the BRI text redraw, of the status panel its settings line.
+    expect(redrawn.sort()).toEqual(['liveRing', 'slider', 'statusLine']);
     expect(within(after.liveCard).getByText('BRI 40%')).toBeTruthy();
+    expect(after.statusLine).toHaveTextContent('COLOR #FF2693  BRI 40%  AURA OFF');
     expect(await received()).toEqual(['brightness 33', 'brightness 66']);
   });
 });

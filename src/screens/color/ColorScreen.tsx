@@ -76,11 +76,7 @@ export function ColorScreen({ theme, set, ble }: ScreenProps) {
           />
         )}
       </WithBrightness>
-      <WithBrightness>
-        {(brightness) => (
-          <StatusPanel ble={ble} hex={hex} brightness={brightness} aura={aura} theme={theme} />
-        )}
-      </WithBrightness>
+      <StatusPanel ble={ble} hex={hex} aura={aura} theme={theme} />
     </ScrollView>
   );
 }
@@ -146,18 +142,12 @@ const AuraCard = memo(function AuraCard({ aura, theme, onAura }: AuraCardProps) 
 interface StatusPanelProps {
   ble: LinkStatus;
   hex: string;
-  brightness: number;
   aura: AuraId;
   theme: Theme;
 }
 
-const StatusPanel = memo(function StatusPanel({
-  ble,
-  hex,
-  brightness,
-  aura,
-  theme,
-}: StatusPanelProps) {
+// Only the settings line reads the brightness, so a drag redraws that one text.
+const StatusPanel = memo(function StatusPanel({ ble, hex, aura, theme }: StatusPanelProps) {
   const connected = ble.status === 'connected';
   const look = panelLooks(theme);
   return (
@@ -168,7 +158,11 @@ const StatusPanel = memo(function StatusPanel({
           {connected ? 'LIVE' : 'IDLE'}
         </Text>
       </View>
-      <Text style={[styles.panelText, look.ink]}>{settingsLine(hex, brightness, aura)}</Text>
+      <WithBrightness>
+        {(brightness) => (
+          <Text style={[styles.panelText, look.ink]}>{settingsLine(hex, brightness, aura)}</Text>
+        )}
+      </WithBrightness>
     </View>
   );
 });
