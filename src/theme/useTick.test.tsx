@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { TICK_MS, useClockFrame, useTick } from './useTick';
+import { TICK_MS, useClockFrame, useClockWriter, useTick } from './useTick';
 import { manualLifecycle, type ManualLifecycle } from '../../jest/manualLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
 
@@ -272,6 +272,41 @@ describe('useTick steps between two frames', () => {
     step(TICK_MS * 3);
     act(drawFrame);
     expect(shown('clock')).toBeCloseTo(0.099, 3);
+  });
+
+  it('writes a frame drawn outside React at the step itself, and renders the rest at the frame', () => {
+    const written: number[] = [];
+    const writer = { differs: () => true, draw: (t: number) => written.push(t) };
+    let commits = 0;
+    function Both() {
+      const clock = useTick();
+      useClockWriter(clock, seconds, writer);
+      return <Text testID="clock">{useClockFrame(clock, seconds, differ)}</Text>;
+    }
+    render(
+      <Profiler id="both" onRender={() => (commits += 1)}>
+        <Both />
+      </Profiler>,
+    );
+    const before = { commits, written: written.length };
+
+    step(TICK_MS);
+    expect(written.slice(before.written)).toEqual([expect.closeTo(0.033, 3)]);
+    expect(commits).toBe(before.commits);
+    expect(shown('clock')).toBe(0);
+
+    act(drawFrame);
+    expect(commits).toBe(before.commits + 1);
+    expect(shown('clock')).toBeCloseTo(0.033, 3);
+  });
+
+  it('asks for no frame when only writers watch the clock', () => {
+    const written: number[] = [];
+    const writer = { differs: () => true, draw: (t: number) => written.push(t) };
+    renderHook(() => useClockWriter(useTick(), seconds, writer));
+    step(TICK_MS * 2);
+    expect(written.slice(-2)).toEqual([expect.closeTo(0.033, 3), expect.closeTo(0.066, 3)]);
+    expect(frames.size).toBe(0);
   });
 
   type ClockView = { rerender: (props: { on: boolean }) => void; unmount: () => void };

@@ -9,11 +9,17 @@ export const TICK_MS = 33;
 export interface ClockViewer {
   changes(t: number): boolean;
   draw(t: number): void;
+  /**
+   * Draws outside React, so a step draws it at once: the platform shows all that was written
+   * before its next frame together, and a wait for that frame would only cost a callback.
+   */
+  writes?: boolean;
 }
 
 /**
  * An animation clock that views read without redrawing its owner: a step reaches only the
- * viewers watching it, at the next animation frame.
+ * viewers watching it, those that write their frames at once, those React draws at the next
+ * animation frame.
  */
 export interface Clock {
   /** Seconds of the last step drawn; 0 before the first step and while stopped. */
@@ -48,8 +54,12 @@ class ClockState implements Clock {
   // Real elapsed time, read at the step, so a late or skipped step only drops a frame.
   step(now: number): void {
     const t = (now - this.startedAt) / 1000;
-    if ([...this.viewers].some((viewer) => viewer.changes(t))) {
-      commitAtNextFrame(this, () => this.show(t));
+    const changed = [...this.viewers].filter((viewer) => viewer.changes(t));
+    const rendered = changed.filter((viewer) => !viewer.writes);
+    if (changed.length > 0) this.value = t;
+    changed.forEach((viewer) => viewer.writes && viewer.draw(t));
+    if (rendered.length > 0) {
+      commitAtNextFrame(this, () => rendered.forEach((viewer) => viewer.draw(t)));
     } else {
       dropPendingCommit(this);
     }
@@ -154,6 +164,7 @@ export function useClockWriter<F>(
     return clock.watch({
       changes: (t) => writer.differs(frame(t)),
       draw: (t) => writer.draw(frame(t)),
+      writes: true,
     });
   }, [clock, writer]);
 }
