@@ -207,17 +207,18 @@ function expectShown(shown, percent) {
   assert.match(shown.settings, new RegExp(`  BRI ${percent}%  `));
 }
 
-test('every view showing the brightness follows each move, and keeps the last through a redraw', async () => {
+test('every view showing the brightness follows each move and key, and keeps the last through a redraw', async () => {
   await withApp(session, { viewport: NARROW }, async ({ page }) => {
     await waitForShell(page);
     const slider = appContent(page).getByRole('slider', { name: 'Brightness' });
     await slider.scrollIntoViewIfNeeded();
     const box = await settledBox(slider);
     const y = Math.round(box.y + box.height / 2);
-    const shares = [0.2, 0.45, 0.7, 0.9, 0.55, 0.3];
+    const shares = [0.2, 0.45, 0.7, 0.9, 0.55, 0.33];
     const percentAt = (share) => {
       const x = Math.round(box.x + share * box.width);
-      return [x, Math.round(((x - box.x) / box.width) * 100)];
+      const exact = ((x - box.x) / box.width) * 100;
+      return [x, Math.round(exact), exact];
     };
     await page.mouse.move(percentAt(0.1)[0], y);
     await page.mouse.down();
@@ -232,7 +233,12 @@ test('every view showing the brightness follows each move, and keeps the last th
     }
     await page.mouse.up();
     await page.mouse.move(0, 0);
-    const last = percentAt(shares.at(-1))[1];
+    // A key steps from the value the drag left, to the next multiple of 5.
+    const last = Math.floor(percentAt(shares.at(-1))[2] / 5) * 5 + 5;
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await appContent(page).getByText(`BRI ${last}%`, { exact: true }).waitFor();
+    expectShown(await shownBrightness(page), last);
 
     // Each of these redraws the views through React, which must draw the last value too.
     const redraws = [
