@@ -18,6 +18,7 @@ import {
   readWriteLog,
   screenshot,
   settledBox,
+  tabButton,
   waitForShell,
 } from './helpers.mjs';
 
@@ -152,5 +153,106 @@ test('a finger drag back and forth writes the brightness under the finger, in or
       await slider.getAttribute('aria-valuenow'),
       `${Math.round(fraction(xs.at(-1)) * 100)}`,
     );
+  });
+});
+
+/**
+ * Notes the props record React last gave each element of the tab; `redrawn` then names the
+ * elements React has drawn again since (it hands an element a new record at each redraw).
+ */
+function notePropsRecords(page) {
+  return appContent(page).evaluate((content) => {
+    const propsOf = (node) => {
+      const key = Object.keys(node).find((name) => name.startsWith('__reactProps$'));
+      return key && node[key];
+    };
+    const noted = new Map([...content.querySelectorAll('*')].map((node) => [node, propsOf(node)]));
+    window.redrawnSinceNoted = () =>
+      [...noted]
+        .filter(([node, props]) => propsOf(node) !== props)
+        .map(
+          ([node]) => node.dataset.testid ?? node.getAttribute('aria-label') ?? node.textContent,
+        );
+  });
+}
+
+/** Every view that shows the brightness, as the page draws it. */
+function shownBrightness(page) {
+  return appContent(page).evaluate((content) => {
+    const track = content.querySelector('[role="slider"][aria-label="Brightness"]');
+    const card = track.parentElement;
+    const texts = (root) => [...root.querySelectorAll('div')].map((node) => node.textContent);
+    return {
+      percent: texts(card).find((text) => /^\d+%$/.test(text)),
+      now: track.getAttribute('aria-valuenow'),
+      text: track.getAttribute('aria-valuetext'),
+      thumb: [...track.querySelectorAll('div')].find((node) => node.style.left).style.left,
+      fact: texts(content.querySelector('[data-testid="live-card"]')).find((text) =>
+        /^BRI \d+%$/.test(text),
+      ),
+      settings: texts(content.querySelector('[data-testid="status-panel"]')).find((text) =>
+        /^COLOR /.test(text),
+      ),
+    };
+  });
+}
+
+function expectShown(shown, percent) {
+  assert.equal(shown.percent, `${percent}%`);
+  assert.equal(shown.now, `${percent}`);
+  assert.equal(shown.text, `${percent}%`);
+  assert.match(shown.thumb, /^\d+(\.\d+)?%$/);
+  assert.equal(Math.round(parseFloat(shown.thumb)), percent);
+  assert.equal(shown.fact, `BRI ${percent}%`);
+  assert.match(shown.settings, new RegExp(`  BRI ${percent}%  `));
+}
+
+test('every view showing the brightness follows each move and key, and keeps the last through a redraw', async () => {
+  await withApp(session, { viewport: NARROW }, async ({ page }) => {
+    await waitForShell(page);
+    const slider = appContent(page).getByRole('slider', { name: 'Brightness' });
+    await slider.scrollIntoViewIfNeeded();
+    const box = await settledBox(slider);
+    const y = Math.round(box.y + box.height / 2);
+    const shares = [0.2, 0.45, 0.7, 0.9, 0.55, 0.33];
+    const percentAt = (share) => {
+      const x = Math.round(box.x + share * box.width);
+      const exact = ((x - box.x) / box.width) * 100;
+      return [x, Math.round(exact), exact];
+    };
+    await page.mouse.move(percentAt(0.1)[0], y);
+    await page.mouse.down();
+    for (const share of shares) {
+      const [x, percent] = percentAt(share);
+      await notePropsRecords(page);
+      await page.mouse.move(x, y);
+      await appContent(page).getByText(`BRI ${percent}%`, { exact: true }).waitFor();
+      expectShown(await shownBrightness(page), percent);
+      // The values are written into their elements; React draws only the ring again.
+      assert.deepEqual(await page.evaluate(() => window.redrawnSinceNoted()), ['neo-ring']);
+    }
+    await page.mouse.up();
+    await page.mouse.move(0, 0);
+    // A key steps from the value the drag left, to the next multiple of 5.
+    const last = Math.floor(percentAt(shares.at(-1))[2] / 5) * 5 + 5;
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await appContent(page).getByText(`BRI ${last}%`, { exact: true }).waitFor();
+    expectShown(await shownBrightness(page), last);
+
+    // Each of these redraws the views through React, which must draw the last value too.
+    const redraws = [
+      () => page.getByRole('switch', { name: 'Dark theme' }).click(),
+      () => appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click(),
+      async () => {
+        await tabButton(page, 'Sound').click();
+        await tabButton(page, 'Color').click();
+      },
+    ];
+    for (const redraw of redraws) {
+      await redraw();
+      await slider.waitFor();
+      expectShown(await shownBrightness(page), last);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, use, useState, useSyncExternalStore } from 'react';
+import { createContext, use, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { AuraId, BandId, PaletteId, VizModeId } from '../ble/protocol';
 import { SnapshotStore } from '../platform/snapshotStore';
@@ -87,4 +87,15 @@ export function useAppFields<K extends keyof AppState>(keys: readonly K[]): Pick
     };
   });
   return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/**
+ * One field of the latest record as a source its views read themselves, without a redraw of
+ * the view that hands it on; the same object for the store's life.
+ */
+export function useFieldSource<K extends keyof AppState>(
+  key: K,
+): { get: () => AppState[K]; subscribe: AppStore['subscribe'] } {
+  const store = useAppStore();
+  return useMemo(() => ({ get: () => store.get()[key], subscribe: store.subscribe }), [store, key]);
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ValueSource } from './shownValue';
 import { SliderPercent, SliderThumb, SliderTrack, SliderValue } from './sliderParts';
 import { thumbStyle } from './sliderThumb';
 import { FONTS } from '../theme/fonts';
@@ -12,7 +13,7 @@ const THUMB = 36;
 const TRACK = 28;
 
 interface BrightnessSliderProps {
-  value: number;
+  value: ValueSource<number>;
   onValueChange: (value: number) => void;
   hex: string;
   theme: Theme;
@@ -24,8 +25,8 @@ export const BrightnessSlider = memo(function BrightnessSlider({
   hex,
   theme,
 }: BrightnessSliderProps) {
-  // Drawn again only for a new colour or look; a drag redraws the percentage, the track's
-  // value and the thumb's place.
+  // Drawn again only for a new colour or look; a drag moves the percentage, the track's value
+  // and the thumb's place, each reading the value itself.
   const card = useMemo(
     () => (
       <View style={[styles.card, looks(theme).card]}>
@@ -51,7 +52,7 @@ export const BrightnessSlider = memo(function BrightnessSlider({
     [hex, theme],
   );
   return (
-    <SliderValue label="Brightness" value={value} onValueChange={onValueChange}>
+    <SliderValue label="Brightness" source={value} onValueChange={onValueChange}>
       {card}
     </SliderValue>
   );

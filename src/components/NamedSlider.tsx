@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ValueSource } from './shownValue';
 import {
   SliderPercent,
   SliderThumb,
   SliderTrack,
   SliderValue,
-  useSliderValue,
+  useSliderLength,
 } from './sliderParts';
 import { thumbStyle } from './sliderThumb';
 import { BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
@@ -19,7 +20,7 @@ const TRACK = 14;
 
 interface NamedSliderProps {
   label: string;
-  value: number;
+  value: ValueSource<number>;
   onValueChange: (value: number) => void;
   theme: Theme;
 }
@@ -30,7 +31,7 @@ export const NamedSlider = memo(function NamedSlider({
   onValueChange,
   theme,
 }: NamedSliderProps) {
-  // Drawn again only for a new label or look; a drag redraws the parts that show the value.
+  // Drawn again only for a new label or look; a drag moves the parts that show the value.
   const body = useMemo(
     () => (
       <View style={styles.root}>
@@ -47,7 +48,7 @@ export const NamedSlider = memo(function NamedSlider({
     [label, theme],
   );
   return (
-    <SliderValue label={label} value={value} onValueChange={onValueChange}>
+    <SliderValue label={label} source={value} onValueChange={onValueChange}>
       {body}
     </SliderValue>
   );
@@ -55,8 +56,9 @@ export const NamedSlider = memo(function NamedSlider({
 
 /** The filled part, its gradient spanning it alone: full pink at the left, full yellow at the thumb. */
 function Fill() {
+  const { style, hold } = useSliderLength('width');
   return (
-    <View style={[styles.fill, { width: `${useSliderValue() * 100}%` }]} pointerEvents="none">
+    <View ref={hold} style={[styles.fill, style]} pointerEvents="none">
       {GRADIENT}
     </View>
   );

@@ -21,6 +21,8 @@ export interface AdjustableSpec {
   scale: StepScale;
   /** Given the stepped value, in the scale's units. */
   onStep: (next: number) => void;
+  /** The value a key steps from, for a view that does not redraw at each change; else `now`. */
+  latest?: () => number;
 }
 
 /**
@@ -28,9 +30,16 @@ export interface AdjustableSpec {
  * increment/decrement actions; on web the same values as aria props, a tab stop, and keys
  * (arrows a step, Page Up/Down a page, Home/End the ends).
  */
-export function adjustableProps({ label, now, text, scale, onStep }: AdjustableSpec): ViewProps {
+export function adjustableProps({
+  label,
+  now,
+  text,
+  scale,
+  onStep,
+  latest,
+}: AdjustableSpec): ViewProps {
   const step = (action: StepAction) => {
-    const next = stepValue(now, action, scale);
+    const next = stepValue(latest ? latest() : now, action, scale);
     if (next !== null) onStep(next);
   };
   const rounded = Math.round(now);
@@ -68,11 +77,15 @@ export function adjustableProps({ label, now, text, scale, onStep }: AdjustableS
   };
 }
 
-/** A fraction slider: the percentage as its value, reported back as a fraction like a touch. */
+/**
+ * A fraction slider: the percentage as its value, reported back as a fraction like a touch.
+ * `latest` gives the value a key steps from when the slider does not redraw at each change.
+ */
 export function sliderAccessibility(
   label: string,
   value: number,
   onValueChange: (value: number) => void,
+  latest?: () => number,
 ): ViewProps {
   return adjustableProps({
     label,
@@ -80,5 +93,6 @@ export function sliderAccessibility(
     text: `${percent(value)}%`,
     scale: PERCENT_SCALE,
     onStep: (next) => onValueChange(next / 100),
+    latest: latest && (() => latest() * 100),
   });
 }

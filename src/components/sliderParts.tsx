@@ -1,13 +1,21 @@
-import { createContext, use, useMemo, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
+import {
+  View,
+  type StyleProp,
+  type TextStyle,
+  type View as ViewType,
+  type ViewStyle,
+} from 'react-native';
 
+import { ShownText } from './ShownText';
+import { useShownValue, type ValueSource } from './shownValue';
 import { sliderAccessibility } from './sliderAccessibility';
 import { percent } from './sliderMath';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
 
 interface SliderDrive {
   label: string;
-  value: number;
+  source: ValueSource<number>;
   onValueChange: (value: number) => void;
 }
 
@@ -19,28 +27,25 @@ function useSlider(): SliderDrive {
   return slider;
 }
 
-/** The value a slider's parts draw; a move redraws only the parts that read it. */
-export function useSliderValue(): number {
-  return useSlider().value;
-}
-
 /**
  * Hands the slider's value and handler to the parts that show or take it. The slider draws the
  * rest once, as `children` kept from its last redraw, so a drag leaves it alone.
  */
 export function SliderValue({
   label,
-  value,
+  source,
   onValueChange,
   children,
 }: SliderDrive & { children: ReactNode }) {
-  const current = useMemo(() => ({ label, value, onValueChange }), [label, value, onValueChange]);
+  const current = useMemo(() => ({ label, source, onValueChange }), [label, source, onValueChange]);
   return <SliderContext value={current}>{children}</SliderContext>;
 }
 
+const percentText = (value: number) => `${percent(value)}%`;
+
 /** "{percent}%". */
 export function SliderPercent({ style }: { style: StyleProp<TextStyle> }) {
-  return <Text style={style}>{percent(useSliderValue())}%</Text>;
+  return <ShownText source={useSlider().source} textOf={percentText} style={style} />;
 }
 
 interface SliderTrackProps {
@@ -49,21 +54,45 @@ interface SliderTrackProps {
   children: ReactNode;
 }
 
+const SHOWN_ARIA = ['aria-valuenow', 'aria-valuetext'] as const;
+
 /** The track: takes every press and move on it, and carries the value for keys and readers. */
 export function SliderTrack({ style, testID, children }: SliderTrackProps) {
-  const { label, value, onValueChange } = useSlider();
+  const { label, source, onValueChange } = useSlider();
   const { ref, trackProps } = useDragTrack(onValueChange);
+  const { value, hold } = useShownValue(source, (element, next) => {
+    const shown = sliderAccessibility(label, next, onValueChange) as Record<string, unknown>;
+    SHOWN_ARIA.forEach((name) => element.setAttribute(name, String(shown[name])));
+  });
+  const holdBoth = useCallback(
+    (view: ViewType | null) => {
+      ref.current = view;
+      hold(view);
+    },
+    [ref, hold],
+  );
   return (
     <View
-      ref={ref}
+      ref={holdBoth}
       testID={testID}
       style={[style, DRAG_TRACK_STYLE]}
       {...trackProps}
-      {...sliderAccessibility(label, value, onValueChange)}
+      {...sliderAccessibility(label, value, onValueChange, source.get)}
     >
       {children}
     </View>
   );
+}
+
+/**
+ * `{ [length]: value as a percentage }` for a part that spans or sits at the value, and the ref
+ * its view takes so a change moves it.
+ */
+export function useSliderLength(length: 'left' | 'width') {
+  const { value, hold } = useShownValue(useSlider().source, (element, next) => {
+    element.style[length] = `${next * 100}%`;
+  });
+  return { style: { [length]: `${value * 100}%` }, hold };
 }
 
 /** The thumb, centred on the value's place along the track. */
@@ -74,8 +103,9 @@ export function SliderThumb({
   style: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
+  const { style: place, hold } = useSliderLength('left');
   return (
-    <View style={[style, { left: `${useSliderValue() * 100}%` }]} pointerEvents="none">
+    <View ref={hold} style={[style, place]} pointerEvents="none">
       {children}
     </View>
   );

@@ -3,27 +3,45 @@ import { StyleSheet } from 'react-native';
 
 import { BrightnessSlider } from './BrightnessSlider';
 import { NamedSlider } from './NamedSlider';
+import type { ValueSource } from './shownValue';
 import { makeTheme } from '../theme/theme';
 
 const theme = makeTheme(true);
 
 type Host = ReturnType<typeof screen.getByText>;
 
-type Render = (value: number, onValueChange: (value: number) => void) => React.ReactElement;
+type Render = (
+  value: number | ValueSource<number>,
+  onValueChange: (value: number) => void,
+) => React.ReactElement;
+
+/** A value that stays as handed, or a source that changes. */
+const sourceOf = (value: number | ValueSource<number>): ValueSource<number> =>
+  typeof value === 'number' ? { get: () => value, subscribe: () => () => {} } : value;
 
 const SLIDERS: [string, string, Render][] = [
   [
     'BrightnessSlider',
     'Brightness',
     (value, onValueChange) => (
-      <BrightnessSlider value={value} onValueChange={onValueChange} hex="#FF2693" theme={theme} />
+      <BrightnessSlider
+        value={sourceOf(value)}
+        onValueChange={onValueChange}
+        hex="#FF2693"
+        theme={theme}
+      />
     ),
   ],
   [
     'NamedSlider',
     'Sensitivity',
     (value, onValueChange) => (
-      <NamedSlider label="Sensitivity" value={value} onValueChange={onValueChange} theme={theme} />
+      <NamedSlider
+        label="Sensitivity"
+        value={sourceOf(value)}
+        onValueChange={onValueChange}
+        theme={theme}
+      />
     ),
   ],
 ];

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedAuraIcon } from './AnimatedAuraIcon';
@@ -7,12 +7,13 @@ import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';
 import { hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';
 import { LiveDataBlock } from './LiveDataBlock';
 import type { ScreenProps } from '../../app/screenProps';
-import { useAppField } from '../../app/store';
+import { useAppField, useFieldSource } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
 import type { LinkStatus } from '../../ble/linkStatus';
 import { useLinkService } from '../../ble/LinkServiceContext';
 import { BrightnessSlider } from '../../components/BrightnessSlider';
 import { SectionHeader } from '../../components/SectionHeader';
+import { ShownText } from '../../components/ShownText';
 import { readWindowWidth } from '../../platform/windowWidth';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { COLORS_12, hex2rgb, hsvToHex, rgb2hsv, type WheelColor } from '../../theme/color';
@@ -27,6 +28,7 @@ export function ColorScreen({ theme, set, ble }: ScreenProps) {
   const service = useLinkService();
   const hsv = useAppField('hsv');
   const aura = useAppField('aura');
+  const brightness = useFieldSource('brightness');
   const hex = hsvToHex(hsv);
 
   const onSwatch = useCallback(
@@ -66,24 +68,10 @@ export function ColorScreen({ theme, set, ble }: ScreenProps) {
       <LiveDataBlock hex={hex} aura={aura} theme={theme} />
       <PaletteCard hex={hex} theme={theme} onSwatch={onSwatch} />
       <AuraCard aura={aura} theme={theme} onAura={onAura} />
-      <WithBrightness>
-        {(brightness) => (
-          <BrightnessSlider
-            value={brightness}
-            onValueChange={onBrightness}
-            hex={hex}
-            theme={theme}
-          />
-        )}
-      </WithBrightness>
+      <BrightnessSlider value={brightness} onValueChange={onBrightness} hex={hex} theme={theme} />
       <StatusPanel ble={ble} hex={hex} aura={aura} theme={theme} />
     </ScrollView>
   );
-}
-
-/** Draws `children` with the latest brightness, so a drag redraws only the views that show it. */
-function WithBrightness({ children }: { children: (brightness: number) => ReactNode }) {
-  return children(useAppField('brightness'));
 }
 
 function cardStyle(theme: Theme) {
@@ -146,10 +134,11 @@ interface StatusPanelProps {
   theme: Theme;
 }
 
-// Only the settings line reads the brightness, so a drag redraws that one text.
+// Only the settings line reads the brightness, so a drag moves that one text.
 const StatusPanel = memo(function StatusPanel({ ble, hex, aura, theme }: StatusPanelProps) {
   const connected = ble.status === 'connected';
   const look = panelLooks(theme);
+  const brightness = useFieldSource('brightness');
   return (
     <View testID="status-panel" style={[styles.panel, look.panel]}>
       <View style={styles.panelRow}>
@@ -158,11 +147,11 @@ const StatusPanel = memo(function StatusPanel({ ble, hex, aura, theme }: StatusP
           {connected ? 'LIVE' : 'IDLE'}
         </Text>
       </View>
-      <WithBrightness>
-        {(brightness) => (
-          <Text style={[styles.panelText, look.ink]}>{settingsLine(hex, brightness, aura)}</Text>
-        )}
-      </WithBrightness>
+      <ShownText
+        source={brightness}
+        textOf={(brightness) => settingsLine(hex, brightness, aura)}
+        style={[styles.panelText, look.ink]}
+      />
     </View>
   );
 });

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { AnimatedNeoRing } from './AnimatedNeoRing';
 import { auraCaption } from './colorScreenModel';
-import { useAppField } from '../../app/store';
+import { useAppField, useFieldSource } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
+import { ShownText } from '../../components/ShownText';
 import { percent } from '../../components/sliderMath';
 import { colorName } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
@@ -19,8 +20,8 @@ interface LiveDataBlockProps {
 }
 
 /**
- * The live card. Only the ring and the BRI text read the brightness, so a drag redraws those two
- * and leaves the card, its gradient and its other texts as they are.
+ * The live card. Only the ring and the BRI text read the brightness, so a drag redraws the ring,
+ * moves the BRI text and leaves the card, its gradient and its other texts as they are.
  */
 export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: LiveDataBlockProps) {
   const card = theme.dark ? '#1A1138' : '#FFFFFF';
@@ -51,8 +52,10 @@ function LiveRing({ hex, aura }: { hex: string; aura: AuraId }) {
   return <AnimatedNeoRing hex={hex} brightness={useAppField('brightness')} aura={aura} />;
 }
 
+const factText = (brightness: number) => `BRI ${percent(brightness)}%`;
+
 function BrightnessFact({ style }: { style: StyleProp<TextStyle> }) {
-  return <Text style={style}>{`BRI ${percent(useAppField('brightness'))}%`}</Text>;
+  return <ShownText source={useFieldSource('brightness')} textOf={factText} style={style} />;
 }
 
 const looks = themedStyles((theme) => ({ ink: { color: theme.ink } }));

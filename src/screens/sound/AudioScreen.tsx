@@ -9,7 +9,7 @@ import { VizStyleRow } from './VizStyleRow';
 import { BANDS, VIZ_PALETTES, selectedPalette, type Band, type VizPalette } from './vizModes';
 import { AUDIO_FIELDS } from './audioSettings';
 import type { ScreenProps } from '../../app/screenProps';
-import { useAppFields } from '../../app/store';
+import { useAppFields, useFieldSource } from '../../app/store';
 import type { BandId, PaletteId } from '../../ble/protocol';
 import { NamedSlider } from '../../components/NamedSlider';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -56,13 +56,7 @@ export function AudioScreen({ theme, set }: ScreenProps) {
         </View>
       </Card>
 
-      <SettingsCard
-        sensitivity={state.sensitivity}
-        smoothing={state.smoothing}
-        band={state.bandFocus}
-        theme={theme}
-        controls={controls}
-      />
+      <SettingsCard band={state.bandFocus} theme={theme} controls={controls} />
     </ScrollView>
   );
 }
@@ -122,33 +116,25 @@ const PaletteRow = memo(function PaletteRow({
 });
 
 interface SettingsCardProps {
-  sensitivity: number;
-  smoothing: number;
   band: string;
   theme: Theme;
   controls: AudioControls;
 }
 
-const SettingsCard = memo(function SettingsCard({
-  sensitivity,
-  smoothing,
-  band,
-  theme,
-  controls,
-}: SettingsCardProps) {
+const SettingsCard = memo(function SettingsCard({ band, theme, controls }: SettingsCardProps) {
   return (
     <Card theme={theme}>
       <SectionHeader title="Settings" sub="mic sensitivity + band focus" theme={theme} />
       <View style={styles.sliders}>
         <NamedSlider
           label="Sensitivity"
-          value={sensitivity}
+          value={useFieldSource('sensitivity')}
           onValueChange={controls.setSensitivity}
           theme={theme}
         />
         <NamedSlider
           label="Smoothing"
-          value={smoothing}
+          value={useFieldSource('smoothing')}
           onValueChange={controls.setSmoothing}
           theme={theme}
         />
