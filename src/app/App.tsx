@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,8 +19,12 @@ import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
 import { useWindowInsets } from '../platform/windowInsets';
 import { requestLinkPermissions } from '../platform/permissions';
-import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES, MONOGRAM_FONT_FILES } from '../theme/fonts';
+import { loadFaces, useFaces } from '../theme/faceLoader';
+import { FIRST_SCREEN_FACES, LATER_FACES, MONOGRAM_FACES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
+
+// With the monogram's face, so the splash never leaves before its glyph has shown.
+const SPLASH_LEAVES_WITH = [...FIRST_SCREEN_FACES, ...MONOGRAM_FACES];
 
 interface AppProps {
   /** The link service; tests hand in one over the simulated wearable. */
@@ -40,8 +43,7 @@ export function App({
   lifecycle = appLifecycle,
   store: givenStore,
 }: AppProps) {
-  // With the monogram's face, so the splash never leaves before its glyph has shown.
-  const [fontsLoaded] = useFonts({ ...FIRST_SCREEN_FONT_FILES, ...MONOGRAM_FONT_FILES });
+  const fontsLoaded = useFaces(SPLASH_LEAVES_WITH);
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   // Read by each view field by field, so a change redraws only the views that show it.
@@ -66,7 +68,7 @@ export function App({
     // do not hold it up; nothing waits for the first two.
     if (!fontsLoaded) return;
     return afterNextPaint(() => {
-      loadAsync(LATER_FONT_FILES).catch(() => {});
+      loadFaces(LATER_FACES).catch(() => {});
       preloadTabs();
       clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
       firstScreenPainted();
