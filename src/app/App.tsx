@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint, firstScreenPainted } from './firstScreen';
 import { Splash } from './Splash';
+import { preloadScanSheet, ScanSheet } from './scanSheet';
 import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
 import { preloadTabs, TABS, type TabId } from './tabs';
@@ -11,7 +12,6 @@ import { BleService, type BleServiceClass } from '../ble/BleService';
 import { clientLoaded } from '../ble/deferredClient';
 import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
-import { ScanModal } from '../components/ScanModal';
 import { TopBar } from '../components/TopBar';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
@@ -54,6 +54,9 @@ export function App({
   const [client] = useState(() => service.getManager());
   const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
+  // Drawn from its first opening on, so it can slide away after each one.
+  const [sheetOpened, setSheetOpened] = useState(visible);
+  if (visible && !sheetOpened) setSheetOpened(true);
   const insets = useWindowInsets();
 
   useEffect(() => {
@@ -70,6 +73,7 @@ export function App({
     return afterNextPaint(() => {
       loadFaces(LATER_FACES).catch(() => {});
       preloadTabs();
+      preloadScanSheet();
       clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
       firstScreenPainted();
     });
@@ -117,16 +121,20 @@ export function App({
                 </Suspense>
               </AppStoreContext.Provider>
             </View>
-            <ScanModal
-              visible={visible}
-              theme={theme}
-              devices={devices}
-              ble={ble}
-              notice={notice}
-              onConnect={controller.onConnect}
-              onClose={controller.onClose}
-              onRetry={controller.onRetry}
-            />
+            {sheetOpened && (
+              <Suspense fallback={null}>
+                <ScanSheet
+                  visible={visible}
+                  theme={theme}
+                  devices={devices}
+                  ble={ble}
+                  notice={notice}
+                  onConnect={controller.onConnect}
+                  onClose={controller.onClose}
+                  onRetry={controller.onRetry}
+                />
+              </Suspense>
+            )}
             {Overlay && (
               <AppStoreContext.Provider value={store}>
                 <Suspense fallback={null}>
