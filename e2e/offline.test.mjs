@@ -91,7 +91,7 @@ function requestedFiles(requests, base) {
   return requests
     .filter((url) => url.startsWith(base))
     .map((url) => new URL(url).pathname)
-    .filter((pathname) => pathname.startsWith(`/${BUNDLES}/`) || pathname.endsWith('.ttf'));
+    .filter((pathname) => pathname.startsWith(`/${BUNDLES}/`) || pathname.endsWith('.woff2'));
 }
 
 test('with the server stopped, a reload starts the app, pairs and sets a colour', async () => {

@@ -22,7 +22,7 @@ const session = e2eSession();
 const WEARABLES_CHUNK = /\/webWearables-[0-9a-f]+\.js$/;
 const MAIN_BUNDLE = /\/index-[0-9a-f]+\.js$/;
 // The app's faces but the monogram's, which the page carries itself.
-const APP_FACES = /\/(?!QelmoMonogram)[^/]+\.ttf$/;
+const APP_FACES = /\/assets\/faces\/(?!QelmoMonogram)[^/]+\.woff2$/;
 
 /** Holds back the requests matching `patterns` until `release()`. */
 function holdBack(...patterns) {

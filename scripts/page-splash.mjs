@@ -1,8 +1,8 @@
 // Runs after the web export: draws the app's splash in the page itself, so the first paint comes
 // before any script has run. The app's own splash then takes over with the same pixels: the night
 // screen with the monogram centred, in the phone frame on a wide window. The monogram's face
-// (1.5 KB) is inlined and declared in the style element where expo-font keeps its faces, so the
-// app finds it loaded and draws the glyph from its very first frame, as the page did.
+// (1.5 KB) is inlined and declared in the page, so the app's face loader finds it loaded and draws
+// the glyph from its very first frame, as the page did.
 //
 //   node scripts/page-splash.mjs [dist/web]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -34,7 +34,7 @@ const MARK = 'data-page-splash';
 /** The style and markup of the page's splash, with the monogram's face as a data address. */
 export function splashParts(faceBase64, s = SPLASH) {
   const screenHeight = `max(0px, min(${s.frameHeight}px, calc(100vh - ${2 * (s.deskMargin + s.bezel)}px)))`;
-  // Written as expo-font writes its own faces, so its loader sees this one as loaded.
+  // The app's face loader takes a face the page declares under its key as its own.
   const face = `@font-face{font-family:${JSON.stringify(s.monogramFamily)};src:url(${JSON.stringify(
     `data:font/ttf;base64,${faceBase64}`,
   )});font-display:auto}`;

@@ -1,6 +1,7 @@
 // Runs after the web export: declares the faces the first screen draws in the page's head, so
 // the browser fetches them beside the bundle instead of after it has run and asked for them.
-// The faces are the keys of FIRST_SCREEN_FONT_FILES in src/theme/fonts.ts.
+// The faces are FIRST_SCREEN_FACES of src/theme/fonts.ts; only their Latin files, which is all
+// the first screen draws with (scripts/web-faces.mjs).
 //
 //   node scripts/preload-faces.mjs [dist/web]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,9 +12,9 @@ const root = () => fileURLToPath(new URL('..', import.meta.url));
 
 /** The first screen's face keys, read from the fonts module as it stands. */
 export function firstScreenFaces(fontsSource) {
-  const block = /FIRST_SCREEN_FONT_FILES = \{([^}]*)\}/.exec(fontsSource);
-  if (!block) throw new Error('FIRST_SCREEN_FONT_FILES not found in the fonts module');
-  return block[1].match(/\w+/g);
+  const block = /FIRST_SCREEN_FACES: [^=]*= \[([^\]]*)\]/.exec(fontsSource);
+  if (!block) throw new Error('FIRST_SCREEN_FACES not found in the fonts module');
+  return [...block[1].matchAll(/'(\w+)'/g)].map((match) => match[1]);
 }
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
@@ -27,7 +28,7 @@ function filesUnder(dir, prefix = '') {
 /** The page with one preload link per face, replacing any an earlier run added. */
 export function withPreloads(html, hrefs) {
   const links = hrefs
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   const cleaned = html.replace(/<link rel="preload" [^>]*as="font"[^>]*>/g, '');
   return cleaned.replace('</head>', `${links}</head>`);
@@ -35,9 +36,9 @@ export function withPreloads(html, hrefs) {
 
 export function preloadFaces(dist) {
   const faces = firstScreenFaces(readFileSync(path.join(root(), 'src/theme/fonts.ts'), 'utf8'));
-  const files = filesUnder(dist).filter((file) => file.endsWith('.ttf'));
+  const files = filesUnder(dist).filter((file) => file.endsWith('.woff2'));
   const hrefs = faces.map((face) => {
-    const file = files.find((candidate) => path.basename(candidate).startsWith(`${face}.`));
+    const file = files.find((candidate) => path.basename(candidate).startsWith(`${face}.latin.`));
     if (!file) throw new Error(`No font file for ${face} in ${dist}`);
     return `/${file}`;
   });

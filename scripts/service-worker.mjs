@@ -9,7 +9,7 @@ import { generateSW } from 'workbox-build';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 // Metro's bundles and fonts carry a content hash in their names: the URL is their revision.
-const HASHED = /(-|\.)[0-9a-f]{32}\.(js|ttf)$/;
+const HASHED = /(-|\.)[0-9a-f]{32}\.(js|ttf|woff2)$/;
 
 /** Sorted by URL, so the same export always gives the same service worker byte for byte. */
 function sortedByUrl(entries) {

@@ -1,10 +1,10 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint, firstScreenPainted } from './firstScreen';
 import { Splash } from './Splash';
+import { preloadScanSheet, ScanSheet } from './scanSheet';
 import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
 import { preloadTabs, TABS, type TabId } from './tabs';
@@ -12,7 +12,6 @@ import { BleService, type BleServiceClass } from '../ble/BleService';
 import { clientLoaded } from '../ble/deferredClient';
 import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
-import { ScanModal } from '../components/ScanModal';
 import { TopBar } from '../components/TopBar';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
@@ -20,8 +19,12 @@ import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
 import { useWindowInsets } from '../platform/windowInsets';
 import { requestLinkPermissions } from '../platform/permissions';
-import { FIRST_SCREEN_FONT_FILES, LATER_FONT_FILES, MONOGRAM_FONT_FILES } from '../theme/fonts';
+import { loadFaces, useFaces } from '../theme/faceLoader';
+import { FIRST_SCREEN_FACES, LATER_FACES, MONOGRAM_FACES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
+
+// With the monogram's face, so the splash never leaves before its glyph has shown.
+const SPLASH_LEAVES_WITH = [...FIRST_SCREEN_FACES, ...MONOGRAM_FACES];
 
 interface AppProps {
   /** The link service; tests hand in one over the simulated wearable. */
@@ -40,8 +43,7 @@ export function App({
   lifecycle = appLifecycle,
   store: givenStore,
 }: AppProps) {
-  // With the monogram's face, so the splash never leaves before its glyph has shown.
-  const [fontsLoaded] = useFonts({ ...FIRST_SCREEN_FONT_FILES, ...MONOGRAM_FONT_FILES });
+  const fontsLoaded = useFaces(SPLASH_LEAVES_WITH);
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   // Read by each view field by field, so a change redraws only the views that show it.
@@ -52,6 +54,9 @@ export function App({
   const [client] = useState(() => service.getManager());
   const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
+  // Drawn from its first opening on, so it can slide away after each one.
+  const [sheetOpened, setSheetOpened] = useState(visible);
+  if (visible && !sheetOpened) setSheetOpened(true);
   const insets = useWindowInsets();
 
   useEffect(() => {
@@ -66,8 +71,9 @@ export function App({
     // do not hold it up; nothing waits for the first two.
     if (!fontsLoaded) return;
     return afterNextPaint(() => {
-      loadAsync(LATER_FONT_FILES).catch(() => {});
+      loadFaces(LATER_FACES).catch(() => {});
       preloadTabs();
+      preloadScanSheet();
       clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
       firstScreenPainted();
     });
@@ -115,16 +121,20 @@ export function App({
                 </Suspense>
               </AppStoreContext.Provider>
             </View>
-            <ScanModal
-              visible={visible}
-              theme={theme}
-              devices={devices}
-              ble={ble}
-              notice={notice}
-              onConnect={controller.onConnect}
-              onClose={controller.onClose}
-              onRetry={controller.onRetry}
-            />
+            {sheetOpened && (
+              <Suspense fallback={null}>
+                <ScanSheet
+                  visible={visible}
+                  theme={theme}
+                  devices={devices}
+                  ble={ble}
+                  notice={notice}
+                  onConnect={controller.onConnect}
+                  onClose={controller.onClose}
+                  onRetry={controller.onRetry}
+                />
+              </Suspense>
+            )}
             {Overlay && (
               <AppStoreContext.Provider value={store}>
                 <Suspense fallback={null}>

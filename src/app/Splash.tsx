@@ -1,15 +1,15 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../theme/brand';
-import { FONTS, MONOGRAM_FONT_FILES } from '../theme/fonts';
+import { useFaces } from '../theme/faceLoader';
+import { FONTS, MONOGRAM_FACES } from '../theme/fonts';
 
 /**
  * Shown while the typefaces load; the same in both looks. The monogram waits for its own small
  * face, so a system without a Devanagari font never shows a box in its place.
  */
 export function Splash() {
-  const [monogramLoaded] = useFonts(MONOGRAM_FONT_FILES);
+  const monogramLoaded = useFaces(MONOGRAM_FACES);
   return (
     <View style={styles.root} testID="splash">
       {monogramLoaded && (

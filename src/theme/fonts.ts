@@ -1,10 +1,3 @@
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
-import { SpaceMono_700Bold } from '@expo-google-fonts/space-mono/700Bold';
-
 /** Every text names its face by one of these keys; the loader registers them under the same. */
 export const FONTS = {
   regular: 'Outfit_400Regular',
@@ -19,23 +12,22 @@ export const FONTS = {
   monogram: 'QelmoMonogram',
 } as const;
 
-// Each face imported from its own path so only these six files are bundled.
+export type FaceKey = (typeof FONTS)[keyof typeof FONTS];
+
 // The faces the Color tab, the top bar and the tab bar draw with: the splash waits for these.
-export const FIRST_SCREEN_FONT_FILES = {
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  SpaceMono_400Regular,
-};
+export const FIRST_SCREEN_FACES: readonly FaceKey[] = [
+  'Outfit_600SemiBold',
+  'Outfit_700Bold',
+  'SpaceMono_400Regular',
+];
 
 // The splash shows it and waits for nothing else; Android has it embedded (app.json), so there it
 // is loaded from the first frame.
-export const MONOGRAM_FONT_FILES = {
-  QelmoMonogram: require('../../assets/fonts/QelmoMonogram.ttf'),
-};
+export const MONOGRAM_FACES: readonly FaceKey[] = ['QelmoMonogram'];
 
-// Asked for at the same time, but only other tabs and sheets use them.
-export const LATER_FONT_FILES = {
-  Outfit_400Regular,
-  Outfit_800ExtraBold,
-  SpaceMono_700Bold,
-};
+// Asked for after the first screen has painted; only other tabs and sheets use them.
+export const LATER_FACES: readonly FaceKey[] = [
+  'Outfit_400Regular',
+  'Outfit_800ExtraBold',
+  'SpaceMono_700Bold',
+];
