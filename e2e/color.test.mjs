@@ -190,6 +190,9 @@ function shownBrightness(page) {
       fact: texts(content.querySelector('[data-testid="live-card"]')).find((text) =>
         /^BRI \d+%$/.test(text),
       ),
+      leds: [...content.querySelectorAll('[data-testid="neo-led"]')].map(
+        (led) => led.style.opacity,
+      ),
       settings: texts(content.querySelector('[data-testid="status-panel"]')).find((text) =>
         /^COLOR /.test(text),
       ),
@@ -204,6 +207,10 @@ function expectShown(shown, percent) {
   assert.match(shown.thumb, /^\d+(\.\d+)?%$/);
   assert.equal(Math.round(parseFloat(shown.thumb)), percent);
   assert.equal(shown.fact, `BRI ${percent}%`);
+  // Without an aura every LED shows the brightness itself.
+  assert.equal(shown.leds.length, 36);
+  assert.equal(new Set(shown.leds).size, 1);
+  assert.equal(Math.round(parseFloat(shown.leds[0]) * 100), percent);
   assert.match(shown.settings, new RegExp(`  BRI ${percent}%  `));
 }
 
@@ -228,8 +235,8 @@ test('every view showing the brightness follows each move and key, and keeps the
       await page.mouse.move(x, y);
       await appContent(page).getByText(`BRI ${percent}%`, { exact: true }).waitFor();
       expectShown(await shownBrightness(page), percent);
-      // The values are written into their elements; React draws only the ring again.
-      assert.deepEqual(await page.evaluate(() => window.redrawnSinceNoted()), ['neo-ring']);
+      // The values are written into their elements, the ring's LEDs included; React draws nothing.
+      assert.deepEqual(await page.evaluate(() => window.redrawnSinceNoted()), []);
     }
     await page.mouse.up();
     await page.mouse.move(0, 0);

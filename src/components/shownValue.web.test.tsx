@@ -1,24 +1,8 @@
 // The web side of the shown-value seam, on elements the test hands the views as their refs.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useShownValue, type ValueSource } from './shownValue.web';
-
-class Settable implements ValueSource<number> {
-  private listeners = new Set<() => void>();
-  constructor(private value: number) {}
-  readonly get = () => this.value;
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  set(value: number) {
-    this.value = value;
-    this.listeners.forEach((listener) => listener());
-  }
-  get listening() {
-    return this.listeners.size;
-  }
-}
+import { useShownValue } from './shownValue.web';
+import { Settable } from '../../jest/settableSource';
 
 /** A view showing the value as `label:value`, counting its renders. */
 function setUp(initial: number) {

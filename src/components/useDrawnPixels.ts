@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { drawPixel } from './Pixel';
 import type { PixelChanges, PixelNode } from './pixelStyle';
-import { useClockWriter, type Clock, type FrameWriter } from '../theme/useTick';
+import { useClockWriter, type Clock, type FrameWriter, type InputChanges } from '../theme/useTick';
 
 /** One record per box of a drawing: the style values a frame gives it. */
 export type PixelFrame<Box extends PixelChanges = PixelChanges> = readonly Box[];
@@ -22,9 +22,10 @@ export interface DrawnPixels<Box extends PixelChanges> {
 export function useDrawnPixels<Box extends PixelChanges>(
   clock: Clock,
   frameAt: (t: number) => PixelFrame<Box>,
+  inputs?: InputChanges,
 ): DrawnPixels<Box> {
   const [drawing] = useState(() => new Drawing(frameAt(clock.seconds())));
-  useClockWriter(clock, frameAt, drawing);
+  useClockWriter(clock, frameAt, drawing, inputs);
   return drawing;
 }
 

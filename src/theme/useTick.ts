@@ -138,20 +138,30 @@ export interface FrameWriter<F> {
   draw(frame: F): void;
 }
 
+/** Tells of a change to an input that `frameAt` reads for itself, as from a store. */
+export type InputChanges = (listener: () => void) => () => void;
+
 /**
- * A clock's frame written by `writer` without a render: at each step whose frame differs, and
- * at every redraw of the caller, which brings new inputs, the frame of the moment shown.
+ * A clock's frame written by `writer` without a render: at each step whose frame differs, at
+ * every redraw of the caller, which brings new inputs, and at each change `inputs` tells of,
+ * the frame of the moment shown.
  */
 export function useClockWriter<F>(
   clock: Clock,
   frameAt: (t: number) => F,
   writer: FrameWriter<F>,
+  inputs?: InputChanges,
 ): void {
   const latest = useRef(frameAt);
   useLayoutEffect(() => {
     latest.current = frameAt;
     writer.draw(frameAt(clock.seconds()));
   });
+
+  useLayoutEffect(
+    () => inputs?.(() => writer.draw(latest.current(clock.seconds()))),
+    [clock, writer, inputs],
+  );
 
   useLayoutEffect(() => {
     // The frame a step weighed, drawn at the flush unless the inputs changed in between.

@@ -6,6 +6,7 @@ import { AnimatedAuraIcon } from './AnimatedAuraIcon';
 import { AnimatedNeoRing } from './AnimatedNeoRing';
 import { auraBarHeights, ringOpacities } from './ringFrames';
 import { drawnStyle } from '../../../jest/drawnStyles';
+import { Settable } from '../../../jest/settableSource';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,19 +19,20 @@ const ledOpacities = () => leds().map((led) => led.opacity);
 
 describe('AnimatedNeoRing', () => {
   it('draws the frame of its own clock, and a new setting without restarting it', () => {
-    render(<AnimatedNeoRing hex="#FFA500" brightness={1} aura="rhythm" />);
+    const brightness = new Settable(1);
+    render(<AnimatedNeoRing hex="#FFA500" brightness={brightness} aura="rhythm" />);
     expect(ledOpacities()).toEqual(ringOpacities('rhythm', 0, 1));
     act(() => jest.advanceTimersByTime(33 * 15));
     expect(ledOpacities()).toEqual(ringOpacities('rhythm', 0.495, 1));
     expect(ledOpacities()).not.toEqual(ringOpacities('rhythm', 0, 1));
 
-    screen.rerender(<AnimatedNeoRing hex="#FFA500" brightness={0.5} aura="rhythm" />);
+    act(() => brightness.set(0.5));
     act(() => jest.advanceTimersByTime(33));
     expect(ledOpacities()).toEqual(ringOpacities('rhythm', 0.528, 0.5));
   });
 
   it('hides every LED at brightness 0', () => {
-    render(<AnimatedNeoRing hex="#FF2693" brightness={0} aura="energy" />);
+    render(<AnimatedNeoRing hex="#FF2693" brightness={new Settable(0)} aura="energy" />);
     act(() => jest.advanceTimersByTime(500));
     expect(new Set(ledOpacities())).toEqual(new Set([0]));
   });
@@ -39,7 +41,7 @@ describe('AnimatedNeoRing', () => {
     let renders = 0;
     render(
       <Profiler id="ring" onRender={() => (renders += 1)}>
-        <AnimatedNeoRing hex="#FFA500" brightness={1} aura="calm" />
+        <AnimatedNeoRing hex="#FFA500" brightness={new Settable(1)} aura="calm" />
       </Profiler>,
     );
     const rendered = renders;
@@ -49,19 +51,46 @@ describe('AnimatedNeoRing', () => {
     expect(renders).toBe(rendered);
   });
 
-  it.each<[string, { hex: string; brightness: number }, string, number]>([
-    ['brightness', { hex: '#FFA500', brightness: 0.25 }, '#FFA500', 0.25],
-    ['colour', { hex: '#22D3EE', brightness: 1 }, '#22D3EE', 1],
-  ])('draws a new %s at the moment shown, rendering no LED again', (_, input, hex, b) => {
-    render(<AnimatedNeoRing hex="#FFA500" brightness={1} aura="calm" />);
+  // A brightness comes from its source and renders nothing; a colour is a new input.
+  it.each<[string, (brightness: Settable) => void, string, number, number]>([
+    ['brightness', (brightness) => brightness.set(0.25), '#FFA500', 0.25, 0],
+    [
+      'colour',
+      (brightness) =>
+        screen.rerender(<AnimatedNeoRing hex="#22D3EE" brightness={brightness} aura="calm" />),
+      '#22D3EE',
+      1,
+      1,
+    ],
+  ])('draws a new %s at the moment shown, rendering no LED again', (_, change, hex, b, renders) => {
+    const brightness = new Settable(1);
+    let ringRenders = 0;
+    const ring = <AnimatedNeoRing hex="#FFA500" brightness={brightness} aura="calm" />;
+    render(ring, {
+      wrapper: ({ children }) => (
+        <Profiler id="ring" onRender={() => (ringRenders += 1)}>
+          {children}
+        </Profiler>
+      ),
+    });
     act(() => jest.advanceTimersByTime(33 * 4 + 1));
     const rendered = screen.getAllByTestId('neo-led').map((led) => led.props);
+    const before = ringRenders;
 
-    screen.rerender(<AnimatedNeoRing {...input} aura="calm" />);
+    act(() => change(brightness));
     expect(ledOpacities()).toEqual(ringOpacities('calm', 0.132, b));
     expect(new Set(leds().map((led) => led.backgroundColor))).toEqual(new Set([hex]));
+    expect(ringRenders - before).toBe(renders);
     // Each LED keeps the very props it was rendered with: React did not render it again.
     screen.getAllByTestId('neo-led').forEach((led, i) => expect(led.props).toBe(rendered[i]));
+  });
+
+  it('stops listening to its brightness once it closes', () => {
+    const brightness = new Settable(1);
+    render(<AnimatedNeoRing hex="#FFA500" brightness={brightness} aura="off" />);
+    expect(brightness.listening).toBe(1);
+    screen.unmount();
+    expect(brightness.listening).toBe(0);
   });
 });
 

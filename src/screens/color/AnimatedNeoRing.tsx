@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { LED_SIZE, RING_SIZE, ledCenter, ringOpacities, LED_COUNT } from './ringFrames';
 import type { AuraId } from '../../ble/protocol';
 import { Pixel } from '../../components/Pixel';
+import type { ValueSource } from '../../components/shownValue';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
 import { useTick } from '../../theme/useTick';
 
 interface AnimatedNeoRingProps {
   hex: string;
-  brightness: number;
+  /** Read at each frame: a drag moves it many times a second, and the ring need not render. */
+  brightness: ValueSource<number>;
   aura: AuraId;
 }
 
@@ -33,8 +35,14 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
   aura,
 }: AnimatedNeoRingProps) {
   // Without an aura every frame is the same, so only a new input writes onto the LEDs then.
-  const { first, refs } = useDrawnPixels(useTick(), (t) =>
-    ringOpacities(aura, t, brightness).map((opacity) => ({ backgroundColor: hex, opacity })),
+  const { first, refs } = useDrawnPixels(
+    useTick(),
+    (t) =>
+      ringOpacities(aura, t, brightness.get()).map((opacity) => ({
+        backgroundColor: hex,
+        opacity,
+      })),
+    brightness.subscribe,
   );
   // Rendered once: a step or a new input writes onto these LEDs and renders none of them.
   const [leds] = useState(() =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { checkedRadios, deviceRow, radio } from '../../../jest/choices';
+import { drawnStyle } from '../../../jest/drawnStyles';
 
 import {
   advance,
@@ -138,9 +139,14 @@ describe('a drag redraws only what shows its value', () => {
     const redrawn = Object.entries(after)
       .filter(([name, node]) => node.props !== before[name])
       .map(([name]) => name);
-    // Of the live card only the ring and the BRI text redraw, of the status panel its settings line.
-    expect(redrawn.sort()).toEqual(['liveRing', 'slider', 'statusLine']);
+    // Of the status panel only its settings line redraws; the ring's LEDs take the new
+    // brightness written onto them.
+    expect(redrawn.sort()).toEqual(['slider', 'statusLine']);
     expect(within(after.liveCard).getByText('BRI 40%')).toBeTruthy();
+    const opacities = screen
+      .getAllByTestId('neo-led')
+      .map((led) => drawnStyle<{ opacity: number }>(led).opacity);
+    expect(new Set(opacities)).toEqual(new Set([0.4]));
     expect(after.statusLine).toHaveTextContent('COLOR #FF2693  BRI 40%  AURA OFF');
     expect(await received()).toEqual(['brightness 33', 'brightness 66']);
   });

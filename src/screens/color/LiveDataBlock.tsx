@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { AnimatedNeoRing } from './AnimatedNeoRing';
 import { auraCaption } from './colorScreenModel';
-import { useAppField, useFieldSource } from '../../app/store';
+import { useFieldSource } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
 import { ShownText } from '../../components/ShownText';
 import { percent } from '../../components/sliderMath';
@@ -20,13 +20,14 @@ interface LiveDataBlockProps {
 }
 
 /**
- * The live card. Only the ring and the BRI text read the brightness, so a drag redraws the ring,
- * moves the BRI text and leaves the card, its gradient and its other texts as they are.
+ * The live card. Only the ring and the BRI text read the brightness, each from the store for
+ * itself, so a drag writes onto the LEDs and the BRI text and renders none of the card.
  */
 export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: LiveDataBlockProps) {
   const card = theme.dark ? '#1A1138' : '#FFFFFF';
   const colors = useMemo(() => [`${hex}55`, card] as const, [hex, card]);
   const factStyle = [styles.fact, looks(theme).ink];
+  const brightness = useFieldSource('brightness');
   return (
     <LinearGradient
       colors={colors}
@@ -34,7 +35,7 @@ export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: L
       end={{ x: 1, y: 1 }}
       style={[styles.card, { borderColor: `${hex}40` }]}
     >
-      <LiveRing hex={hex} aura={aura} />
+      <AnimatedNeoRing hex={hex} brightness={brightness} aura={aura} />
       <View style={styles.text} testID="live-card">
         <Text style={[styles.caption, { color: theme.ink }]}>LIVE · 36 NEOPIXELS</Text>
         <Text style={[styles.name, { color: theme.ink }]}>{colorName(hex)}</Text>
@@ -47,10 +48,6 @@ export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: L
     </LinearGradient>
   );
 });
-
-function LiveRing({ hex, aura }: { hex: string; aura: AuraId }) {
-  return <AnimatedNeoRing hex={hex} brightness={useAppField('brightness')} aura={aura} />;
-}
 
 const factText = (brightness: number) => `BRI ${percent(brightness)}%`;
 
