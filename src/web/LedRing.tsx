@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Pixel } from '../components/Pixel';
+import { drawPixel, Pixel } from '../components/Pixel';
+import type { PixelNode } from '../components/pixelStyle';
 import type { Rgb } from '../sim/wearableState';
 import { LED_COUNT, ledColor, ledPlaces } from './ledRing';
 import { colorHex, percentOfByte } from './panelText';
@@ -16,7 +17,7 @@ interface Props {
   brightness: number;
 }
 
-// Every brightness write redraws all 36 dots, so they are Pixels rather than Views.
+// Every brightness write changes all 36 dots, so they are Pixels, rendered once and written onto.
 const DOT_STYLE = {
   position: 'absolute',
   width: DOT,
@@ -35,8 +36,9 @@ function glowShadow(hex: string): string {
 /** The ring as the wearable lights it: its received colour at its received brightness. */
 export const LedRing = memo(function LedRing({ color, brightness }: Props) {
   const glow = colorHex(ledColor(color, brightness));
-  const shadow = glowShadow(glow);
   const summary = `${colorHex(color)} at ${percentOfByte(brightness)}%`;
+  const [dots] = useState(() => new Dots(glow));
+  useLayoutEffect(() => dots.light(glow), [dots, glow]);
   return (
     <View
       style={styles.ring}
@@ -44,17 +46,38 @@ export const LedRing = memo(function LedRing({ color, brightness }: Props) {
       role="img"
       aria-label={`${LED_COUNT} LEDs showing ${summary}`}
     >
-      {PLACES.map((place, index) => (
-        <Pixel
-          key={index}
-          testID="panel-led"
-          style={{ ...DOT_STYLE, ...place, backgroundColor: glow, boxShadow: shadow }}
-        />
-      ))}
+      {dots.elements}
       <Text style={styles.summary}>{summary}</Text>
     </View>
   );
 });
+
+/** The 36 dots, rendered in their first glow; a new glow is written onto all of them. */
+class Dots {
+  private readonly nodes: (PixelNode | null)[] = PLACES.map(() => null);
+  readonly elements;
+
+  constructor(private shown: string) {
+    const look = { backgroundColor: shown, boxShadow: glowShadow(shown) };
+    this.elements = PLACES.map((place, index) => (
+      <Pixel
+        key={index}
+        ref={(node) => {
+          this.nodes[index] = node;
+        }}
+        testID="panel-led"
+        style={{ ...DOT_STYLE, ...place, ...look }}
+      />
+    ));
+  }
+
+  light(glow: string): void {
+    if (glow === this.shown) return;
+    this.shown = glow;
+    const look = { backgroundColor: glow, boxShadow: glowShadow(glow) };
+    this.nodes.forEach((node) => node && drawPixel(node, look));
+  }
+}
 
 const styles = StyleSheet.create({
   ring: {

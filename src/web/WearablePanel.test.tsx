@@ -12,6 +12,7 @@ import { SimWorld } from '../sim/SimWorld';
 import { FAULT_CONTROLS } from './panelModel';
 import { createWarningFeed } from './warningFeed';
 import { WearablePanel } from './WearablePanel';
+import { drawnStyle } from '../../jest/drawnStyles';
 
 const { A1, A2 } = WEARABLE_MACS;
 
@@ -70,7 +71,9 @@ describe('WearablePanel', () => {
     ]);
     expect(text('panel-state')).toHaveTextContent(/^Colour: #FFA500Brightness: 128 \(50%\)/);
     expect(text('panel-ring')).toHaveProp('aria-label', '36 LEDs showing #FFA500 at 50%');
-    expect(screen.getAllByTestId('panel-led')[0]).toHaveStyle({ backgroundColor: '#805300' });
+    const dots = screen.getAllByTestId('panel-led').map((dot) => drawnStyle(dot));
+    expect(new Set(dots.map((dot) => dot.backgroundColor))).toEqual(new Set(['#805300']));
+    expect(dots[0].boxShadow).toBe('0px 0px 6px rgba(128,83,0,0.90)');
   });
 
   it('keeps a picked wearable, and drops only a link that is up', async () => {
