@@ -8,35 +8,19 @@ import {
   toBase64,
 } from '../ble/protocol';
 import { WEARABLE_MACS } from '../sim/advertisers';
-import { SimWorld } from '../sim/SimWorld';
 import { FAULT_CONTROLS } from './panelModel';
 import { createWarningFeed } from './warningFeed';
 import { WearablePanel } from './WearablePanel';
 import { drawnStyle } from '../../jest/drawnStyles';
+import { advance, simWorldEachTest } from '../../jest/simWorldEachTest';
 
 const { A1, A2 } = WEARABLE_MACS;
 
-let world: SimWorld;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  world = new SimWorld();
-});
-
-afterEach(() => {
-  world.dispose();
-  jest.useRealTimers();
-});
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const world = simWorldEachTest();
 
 async function connect(id: string) {
-  const client = world.createClient();
-  // Claiming the wearable already changes the world.
+  const client = world().createClient();
+  // Claiming the wearable already changes the world().
   act(() => void client.connectToDevice(id));
   await advance(120);
   void client.discoverAllServicesAndCharacteristicsForDevice(id);
@@ -47,7 +31,7 @@ async function connect(id: string) {
 }
 
 function showPanel(feed = createWarningFeed(() => {}, 10)) {
-  render(<WearablePanel world={world} warnings={feed} />);
+  render(<WearablePanel world={world()} warnings={feed} />);
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
@@ -87,17 +71,17 @@ describe('WearablePanel', () => {
     fireEvent.press(screen.getByTestId('panel-pick-A1'));
     expect(text('panel-connected')).toHaveTextContent('Connected', { exact: true });
     fireEvent.press(screen.getByTestId('fault-drop-link'));
-    expect(world.isConnected(A1)).toBe(false);
+    expect(world().isConnected(A1)).toBe(false);
     expect(text('panel-connected')).toHaveTextContent('Not connected');
   });
 
   it.each(FAULT_CONTROLS)('switches $label on and off', ({ fault, testID }) => {
     showPanel();
     fireEvent.press(screen.getByTestId(testID));
-    expect(world.faults[fault]).toBe(true);
+    expect(world().faults[fault]).toBe(true);
     expect(text(testID)).toBeChecked();
     fireEvent.press(screen.getByTestId(testID));
-    expect(world.faults[fault]).toBe(false);
+    expect(world().faults[fault]).toBe(false);
   });
 
   it('steps the heading it notifies and stops it turning', async () => {
@@ -105,7 +89,7 @@ describe('WearablePanel', () => {
     fireEvent.press(screen.getByTestId('heading-minus-10'));
     expect(text('panel-heading')).toHaveTextContent('350');
     fireEvent.press(screen.getByTestId('heading-plus-1'));
-    expect(world.wearable(A1)?.heading).toBe(351);
+    expect(world().wearable(A1)?.heading).toBe(351);
 
     const { client } = await connect(A1);
     client.monitorCharacteristicForDevice(A1, SERVICE_UUID, CHAR_NOTIFY_UUID, () => {});

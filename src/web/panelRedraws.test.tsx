@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { CHAR_BRI_UUID, SERVICE_UUID, toBase64 } from '../ble/protocol';
 import { WEARABLE_MACS } from '../sim/advertisers';
-import { SimWorld } from '../sim/SimWorld';
+import type { SimWorld } from '../sim/SimWorld';
 import { createWarningFeed } from './warningFeed';
 import { WearablePanel } from './WearablePanel';
+import { advance, simWorldEachTest } from '../../jest/simWorldEachTest';
 
 // Pass-through spies that count the draws of the panel's parts around the real ones.
 const mockDraws = { panel: 0, writeLog: 0, ledRing: 0, heading: 0 };
@@ -25,22 +26,11 @@ jest.mock('./LedRing', () => mockCounted('./LedRing', 'LedRing', 'ledRing'));
 jest.mock('./HeadingControl', () => mockCounted('./HeadingControl', 'HeadingControl', 'heading'));
 
 const { A2 } = WEARABLE_MACS;
-let world: SimWorld;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  world = new SimWorld();
-});
-afterEach(() => {
-  world.dispose();
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const world = simWorldEachTest();
 
 async function showLinkedPanel() {
-  render(<WearablePanel world={world} warnings={createWarningFeed(() => {}, 10)} />);
-  const client = world.createClient();
+  render(<WearablePanel world={world()} warnings={createWarningFeed(() => {}, 10)} />);
+  const client = world().createClient();
   act(() => void client.connectToDevice(A2));
   await advance(120);
   void client.discoverAllServicesAndCharacteristicsForDevice(A2);
@@ -63,7 +53,7 @@ describe('what a change of the world redraws in the panel', () => {
   it.each([
     {
       change: 'a heading',
-      run: async () => act(() => world.wearable(A2)!.setHeading(12)),
+      run: async () => act(() => world().wearable(A2)!.setHeading(12)),
       redrawn: { panel: 0, writeLog: 0, ledRing: 0, heading: 1 },
     },
     {
