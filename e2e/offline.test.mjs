@@ -125,7 +125,7 @@ test('a new build is taken whole at the next start, never while a window runs th
   const next = path.join(scratch, 'next');
   await cp(WEB_DIST, site, { recursive: true });
   await nextBuild(site, next, [
-    { bundle: 'ChatScreen', text: 'Everyone in range', replacement: 'Everyone within range' },
+    { bundle: 'laterViews', text: 'Everyone in range', replacement: 'Everyone within range' },
     // The section title, not the group's label that repeats it.
     { bundle: 'index', text: 'title:"Color palette"', replacement: 'title:"Colour palette"' },
   ]);
@@ -162,7 +162,7 @@ test('a new build is taken whole at the next start, never while a window runs th
     // Deploy the new build: the old one's changed files are gone from the server.
     await rename(site, path.join(scratch, 'old'));
     await rename(next, site);
-    const oldChat = [...oldFiles].find((file) => file.includes('/ChatScreen-'));
+    const oldChat = [...oldFiles].find((file) => file.includes('/laterViews-'));
     assert.equal((await fetch(server.url + oldChat)).status, 404);
     await first.page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;

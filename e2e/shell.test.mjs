@@ -27,8 +27,13 @@ const TABS = [
   { label: 'Chat', testID: 'tab-chat', marker: 'Everyone in range' },
 ];
 const DARK_BG = 'rgb(14, 8, 32)';
-// The tabs whose code comes in its own chunk, fetched after the first draw.
-const LATER_CHUNKS = ['AudioScreen', 'MeshScreen', 'MeshOverlay', 'ChatScreen'];
+// The later tabs' and the scan sheet's code comes in one chunk, fetched after the first draw.
+const LATER_CHUNKS = ['laterViews'];
+const chunkName = (url) =>
+  new URL(url).pathname
+    .split('/')
+    .pop()
+    .replace(/-[0-9a-f]+\.js$/, '');
 
 /** The answers to each later chunk's requests, once each was asked for (or after 10 s). */
 async function laterChunkStatuses(scripts) {
@@ -103,6 +108,13 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
         await monogram.evaluate(() => document.fonts.check('96px QelmoMonogram', 'क')),
         'the monogram face is loaded',
       );
+      // The app's splash shows, so its code has run: the entry alone, with no chunk of shared
+      // modules fetched ahead of the first screen.
+      assert.deepEqual(
+        scripts.map(({ url }) => chunkName(url)),
+        ['index'],
+        'scripts fetched before the first screen',
+      );
       releaseFonts();
 
       await waitForShell(page);
@@ -114,7 +126,7 @@ test('the splash gives way to the Color tab in the dark theme, then every tab op
       assert.deepEqual(
         await laterChunkStatuses(scripts),
         LATER_CHUNKS.map(() => [200]),
-        `${LATER_CHUNKS.join(', ')} fetched once each before any tab was opened`,
+        `${LATER_CHUNKS.join(', ')} fetched once before any tab was opened`,
       );
 
       for (const { label } of [...TABS.slice(1), TABS[0]]) {

@@ -1,10 +1,8 @@
-// Loaded on web: the scan sheet shows only after a press, so its code comes in a chunk of its own
-// after the first screen has painted.
+// Loaded on web: the scan sheet shows only after a press, so its code comes after the first
+// screen has painted, in the chunk of the views drawn after it.
 import { lazyView } from './lazyView';
 
-export const ScanSheet = lazyView(() =>
-  import('../components/ScanModal').then((module) => module.ScanModal),
-);
+export const ScanSheet = lazyView(() => import('./laterViews').then((views) => views.ScanModal));
 
 /** Fetches the sheet's code, so a press finds it ready. */
 export function preloadScanSheet(): void {

@@ -1,19 +1,12 @@
-// Loaded on web: the later tabs as chunks of their own.
+// Loaded on web: the later tabs, in the chunk of the views drawn after the first screen.
 import { lazyView } from './lazyView';
 
-// The first screen comes with the app; these load in their own chunks after its first draw.
-export const AudioScreen = lazyView(() =>
-  import('../screens/sound/AudioScreen').then((module) => module.AudioScreen),
-);
-export const ChatScreen = lazyView(() =>
-  import('../screens/chat/ChatScreen').then((module) => module.ChatScreen),
-);
-export const MeshOverlay = lazyView(() =>
-  import('../screens/mesh/MeshOverlay').then((module) => module.MeshOverlay),
-);
-export const MeshScreen = lazyView(() =>
-  import('../screens/mesh/MeshScreen').then((module) => module.MeshScreen),
-);
+// The first screen comes with the app; these load after its first draw.
+const laterViews = () => import('./laterViews');
+export const AudioScreen = lazyView(() => laterViews().then((views) => views.AudioScreen));
+export const ChatScreen = lazyView(() => laterViews().then((views) => views.ChatScreen));
+export const MeshOverlay = lazyView(() => laterViews().then((views) => views.MeshOverlay));
+export const MeshScreen = lazyView(() => laterViews().then((views) => views.MeshScreen));
 
 /** Fetches the later tabs' code, so a tab switch finds it ready. */
 export function preloadTabs(): void {

@@ -6,6 +6,7 @@ import {
   CHAR_GPS_UUID,
   CHAR_NOTIFY_UUID,
   SERVICE_UUID,
+  headingPayload,
   positionText,
   textBytes,
   toBase64,
@@ -515,6 +516,27 @@ describe('heading notifications', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(values()).toEqual(['DgE=', 'DgE=', 'DgE=']);
   });
+
+  it.each([
+    [350, 15, 5],
+    [5, -15, 350],
+    [0, -1, 359],
+    [90, 720, 90],
+    [0, -360, 0],
+  ])(
+    'turns the heading %p by %p round the compass to %p, notified at once',
+    async (from, by, to) => {
+      const client = makeWorld();
+      await linked(client);
+      const wearable = world.wearable(A1)!;
+      wearable.setTurning(false);
+      wearable.setHeading(from);
+      const { values } = recordHeadings(client);
+      wearable.turnBy(by);
+      expect(wearable.heading).toBe(to);
+      expect(values()).toEqual([toBase64(headingPayload(to))]);
+    },
+  );
 
   it.each([-1, 1.5, 65536])('refuses the heading %p', (heading) => {
     makeWorld();

@@ -73,6 +73,11 @@ export class SimWearable {
     this.host.changed();
   }
 
+  /** Turns the heading by whole `degrees`, round the compass; listeners hear it at once. */
+  turnBy(degrees: number): void {
+    this.setHeading(turned(this.headingDegrees, degrees));
+  }
+
   setTurning(on: boolean): void {
     this.isTurning = on;
     this.host.changed();
@@ -107,8 +112,7 @@ export class SimWearable {
 
   private tick(): void {
     if (this.isTurning) {
-      const next = (this.headingDegrees + this.host.motion.stepDegrees) % 360;
-      this.headingDegrees = next < 0 ? next + 360 : next;
+      this.headingDegrees = turned(this.headingDegrees, this.host.motion.stepDegrees);
       this.host.changed();
     }
     this.notify();
@@ -118,4 +122,9 @@ export class SimWearable {
     const value = toBase64(headingPayload(this.headingDegrees));
     [...this.headingListeners].forEach((listener) => listener(value));
   }
+}
+
+/** `heading` turned by `degrees`, brought back into [0, 360). */
+function turned(heading: number, degrees: number): number {
+  return (((heading + degrees) % 360) + 360) % 360;
 }

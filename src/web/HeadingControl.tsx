@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SimWearable } from '../sim/SimWearable';
 import { PanelButton, Toggle } from './controls';
-import { turn } from '../screens/mesh/compassGeometry';
 import { HEADING_STEPS } from './panelModel';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 
@@ -30,7 +29,7 @@ export const HeadingControl = memo(function HeadingControl({ wearable, heading, 
           label={stepText(step)}
           description={`Turn ${stepText(step)} degrees`}
           testID={stepId(step)}
-          onPress={() => wearable.setHeading(turn(heading + step))}
+          onPress={() => wearable.turnBy(step)}
         />
       ))}
       <Toggle

@@ -20,12 +20,8 @@ import { WearableSourceChoice } from './WearableSourceChoice';
 
 export const PANEL_WIDTH = 440;
 // The panels' code comes in its own chunk, after the app's first screen.
-const WearablePanel = lazyView(() =>
-  import('./WearablePanel').then((module) => module.WearablePanel),
-);
-const BluetoothPanel = lazyView(() =>
-  import('./BluetoothPanel').then((module) => module.BluetoothPanel),
-);
+const WearablePanel = lazyView(() => import('./panels').then((panels) => panels.WearablePanel));
+const BluetoothPanel = lazyView(() => import('./panels').then((panels) => panels.BluetoothPanel));
 const appWarnings = createWarningFeed(onWarning, 50);
 // Read once: the app's BLE client was made for this source, so a change reloads the page.
 const source = pageSource();
