@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TABS, type TabId } from './tabs';
+import { Gradient } from '../components/Gradient';
 import { BRAND_CREAM, BRAND_GRADIENT } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
@@ -34,7 +34,7 @@ export const TabBar = memo(function TabBar({ theme, selected, onSelect }: TabBar
             style={styles.item}
           >
             {isSelected && (
-              <LinearGradient
+              <Gradient
                 colors={BRAND_GRADIENT}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}

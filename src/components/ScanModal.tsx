@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { CloseIcon, LinkIcon, RefreshIcon } from './icons';
+import { CloseIcon, LinkIcon, RefreshIcon } from './sheetIcons';
 import { INSET_FOCUS_RING } from './focusRing';
 import { PulseRings } from './PulseRings';
 import {

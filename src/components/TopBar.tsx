@@ -7,6 +7,7 @@ import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT, BRAND_YELLOW } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
+import { lazyStyles } from '../theme/lazyStyles';
 import type { Theme } from '../theme/theme';
 
 const CURRENT_ROW_BG = 'rgba(255,61,165,0.18)';
@@ -80,50 +81,86 @@ export const TopBar = memo(function TopBar({
       </View>
 
       {open && currentId && (
-        <View testID="device-dropdown" style={[styles.dropdown, surface]}>
-          <View role="radiogroup" aria-label="Switch wearable" style={styles.dropdownRows}>
-            {devices.map((device) => (
-              <DropdownRow
-                key={device.mac}
-                device={device}
-                current={device.mac === entry?.mac}
-                theme={theme}
-                onPress={() => {
-                  onPickDevice(device.mac);
-                  setOpen(false);
-                }}
-              />
-            ))}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Scan for more"
-            onPress={() => {
-              onScan();
-              setOpen(false);
-            }}
-            style={[styles.scanMore, { borderColor: theme.hair }]}
-          >
-            <Text style={[styles.scanMoreText, { color: theme.dim }]}>+ Scan for more</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Disconnect"
-            accessibilityHint={entry ? `Ends the link to ${entry.name}` : 'Ends the link'}
-            testID="disconnect-row"
-            onPress={() => {
-              onDisconnect();
-              setOpen(false);
-            }}
-            style={styles.disconnect}
-          >
-            <Text style={[styles.disconnectText, { color: theme.dim }]}>Disconnect</Text>
-          </Pressable>
-        </View>
+        <DeviceDropdown
+          devices={devices}
+          currentMac={entry?.mac}
+          currentName={entry?.name}
+          theme={theme}
+          onPick={(mac) => {
+            onPickDevice(mac);
+            setOpen(false);
+          }}
+          onScan={() => {
+            onScan();
+            setOpen(false);
+          }}
+          onDisconnect={() => {
+            onDisconnect();
+            setOpen(false);
+          }}
+        />
       )}
     </View>
   );
 });
+
+interface DeviceDropdownProps {
+  devices: DeviceEntry[];
+  currentMac: string | undefined;
+  currentName: string | undefined;
+  theme: Theme;
+  onPick: (mac: string) => void;
+  onScan: () => void;
+  onDisconnect: () => void;
+}
+
+function DeviceDropdown({
+  devices,
+  currentMac,
+  currentName,
+  theme,
+  onPick,
+  onScan,
+  onDisconnect,
+}: DeviceDropdownProps) {
+  const look = dropdownStyles();
+  return (
+    <View
+      testID="device-dropdown"
+      style={[look.dropdown, { backgroundColor: theme.card, borderColor: theme.hair }]}
+    >
+      <View role="radiogroup" aria-label="Switch wearable" style={look.dropdownRows}>
+        {devices.map((device) => (
+          <DropdownRow
+            key={device.mac}
+            device={device}
+            current={device.mac === currentMac}
+            theme={theme}
+            onPress={() => onPick(device.mac)}
+          />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Scan for more"
+        onPress={onScan}
+        style={[look.scanMore, { borderColor: theme.hair }]}
+      >
+        <Text style={[look.scanMoreText, { color: theme.dim }]}>+ Scan for more</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Disconnect"
+        accessibilityHint={currentName ? `Ends the link to ${currentName}` : 'Ends the link'}
+        testID="disconnect-row"
+        onPress={onDisconnect}
+        style={look.disconnect}
+      >
+        <Text style={[look.disconnectText, { color: theme.dim }]}>Disconnect</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 interface DropdownRowProps {
   device: DeviceEntry;
@@ -133,23 +170,24 @@ interface DropdownRowProps {
 }
 
 function DropdownRow({ device, current, theme, onPress }: DropdownRowProps) {
+  const look = dropdownStyles();
   return (
     <Pressable
       role="radio"
       aria-checked={current}
       onPress={onPress}
-      style={[styles.dropdownRow, current && { backgroundColor: CURRENT_ROW_BG }]}
+      style={[look.dropdownRow, current && { backgroundColor: CURRENT_ROW_BG }]}
     >
-      <View style={[styles.rowDot, { backgroundColor: current ? BRAND_LIME : theme.dim }]} />
-      <View style={styles.rowText}>
+      <View style={[look.rowDot, { backgroundColor: current ? BRAND_LIME : theme.dim }]} />
+      <View style={look.rowText}>
         <Text numberOfLines={1} style={[styles.deviceName, { color: theme.ink }]}>
           {device.name}
         </Text>
-        <Text style={[styles.mac, { color: theme.dim }]}>{device.mac}</Text>
+        <Text style={[look.mac, { color: theme.dim }]}>{device.mac}</Text>
       </View>
       {current && (
-        <View testID="check-badge" style={styles.badge}>
-          <View style={styles.tick} />
+        <View testID="check-badge" style={look.badge}>
+          <View style={look.tick} />
         </View>
       )}
     </Pressable>
@@ -217,6 +255,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+// The dropdown shows only once a wearable is paired, so its sheet waits for its first opening.
+const dropdownStyles = lazyStyles(() => ({
   dropdownRows: { gap: 4 },
   dropdown: {
     position: 'absolute',
@@ -266,4 +308,4 @@ const styles = StyleSheet.create({
   scanMoreText: { fontFamily: FONTS.regular, fontSize: 13 },
   disconnect: { borderRadius: 12, paddingVertical: 8, alignItems: 'center' },
   disconnectText: { fontFamily: FONTS.semiBold, fontSize: 13 },
-});
+}));

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { AuraId } from '../../ble/protocol';
 import type { LinkStatus } from '../../ble/linkStatus';
 import { useLinkService } from '../../ble/LinkServiceContext';
 import { BrightnessSlider } from '../../components/BrightnessSlider';
+import { Gradient } from '../../components/Gradient';
 import { SectionHeader } from '../../components/SectionHeader';
 import { ShownText } from '../../components/ShownText';
 import { readWindowWidth } from '../../platform/windowWidth';
@@ -206,14 +206,14 @@ function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
     // Named by its texts, "Calm" and "0.6 Hz", so voice control finds it by what it shows.
     <Pressable role="radio" aria-checked={active} onPress={onPress} style={styles.auraSlot}>
       {active ? (
-        <LinearGradient
+        <Gradient
           colors={auraGradient(mode.id)}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.auraButton}
         >
           {content}
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View
           style={[

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AnimatedNeoRing } from './AnimatedNeoRing';
 import { auraCaption } from './colorScreenModel';
 import { useFieldSource } from '../../app/store';
 import type { AuraId } from '../../ble/protocol';
+import { Gradient } from '../../components/Gradient';
 import { ShownText } from '../../components/ShownText';
 import { percent } from '../../components/sliderMath';
 import { colorName } from '../../theme/color';
@@ -29,7 +29,7 @@ export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: L
   const factStyle = [styles.fact, looks(theme).ink];
   const brightness = useFieldSource('brightness');
   return (
-    <LinearGradient
+    <Gradient
       colors={colors}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -45,7 +45,7 @@ export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: L
           <Text style={factStyle}>{auraCaption(aura)}</Text>
         </View>
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 });
 
