@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { checkedRadios, deviceRow, radio } from '../../../jest/choices';
 import { drawnStyle } from '../../../jest/drawnStyles';
 
@@ -12,6 +13,7 @@ import {
   writesTo,
 } from '../../../jest/appHarness';
 import { DEFAULT_STATE } from '../../app/store';
+import { auraBarHeights } from './ringFrames';
 
 const h = setUpAppHarness();
 
@@ -93,6 +95,24 @@ describe('auras', () => {
     expect(selected()).toEqual(['Rhythm']);
     expect(panel().getByText('COLOR #FF2693  BRI 75%  AURA RHYTHM')).toBeTruthy();
     expect(await received()).toEqual(['aura 01', 'aura 00', 'aura 01', 'aura 02']);
+  });
+  it("choosing an aura keeps its icon's clock running", async () => {
+    await startApp(h);
+    const bars = () =>
+      within(radio('Calm'))
+        .UNSAFE_getAllByType(View)
+        .map((node) => drawnStyle<{ height?: number; backgroundColor?: string }>(node))
+        // The bars, not the button's own box.
+        .filter((style) => style.height !== undefined && style.backgroundColor !== undefined);
+    const heights = () => bars().map((bar) => bar.height);
+    const atStart = auraBarHeights('calm', 0);
+    await advance(400);
+    const before = heights();
+    expect(before).not.toEqual(atStart);
+    fireEvent.press(radio('Calm'));
+    // Same frame, now drawn in the chosen button's night colour: the clock did not start over.
+    expect(heights()).toEqual(before);
+    expect(new Set(bars().map((bar) => bar.backgroundColor))).toEqual(new Set(['#0E0820']));
   });
 });
 

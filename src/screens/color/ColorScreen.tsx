@@ -183,6 +183,8 @@ const Swatch = memo(function Swatch({ swatch, selected, onPress }: SwatchProps) 
   );
 });
 
+const NO_GRADIENT = ['transparent', 'transparent'] as const;
+
 interface AuraButtonProps {
   mode: AuraMode;
   active: boolean;
@@ -191,40 +193,27 @@ interface AuraButtonProps {
 }
 
 function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
-  const content = (
-    <>
-      <AnimatedAuraIcon mode={mode.id} active={active} />
-      <Text style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}>
-        {mode.label}
-      </Text>
-      <Text style={[styles.auraHz, { color: active ? 'rgba(14,8,32,0.65)' : theme.dim }]}>
-        {hzLabel(mode.hz)}
-      </Text>
-    </>
-  );
   return (
     // Named by its texts, "Calm" and "0.6 Hz", so voice control finds it by what it shows.
     <Pressable role="radio" aria-checked={active} onPress={onPress} style={styles.auraSlot}>
-      {active ? (
-        <Gradient
-          colors={auraGradient(mode.id)}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.auraButton}
-        >
-          {content}
-        </Gradient>
-      ) : (
-        <View
-          style={[
-            styles.auraButton,
-            styles.auraIdle,
-            { backgroundColor: theme.card2, borderColor: theme.hair },
-          ]}
-        >
-          {content}
-        </View>
-      )}
+      {/* One box whether chosen or not, so choosing keeps the icon and its running clock. */}
+      <Gradient
+        colors={active ? auraGradient(mode.id) : NO_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[
+          styles.auraButton,
+          !active && [styles.auraIdle, { backgroundColor: theme.card2, borderColor: theme.hair }],
+        ]}
+      >
+        <AnimatedAuraIcon mode={mode.id} active={active} />
+        <Text style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}>
+          {mode.label}
+        </Text>
+        <Text style={[styles.auraHz, { color: active ? 'rgba(14,8,32,0.65)' : theme.dim }]}>
+          {hzLabel(mode.hz)}
+        </Text>
+      </Gradient>
     </Pressable>
   );
 }
