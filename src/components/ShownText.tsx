@@ -5,7 +5,7 @@ import { useShownValue, type ValueSource } from './shownValue';
 interface ShownTextProps<T> {
   source: ValueSource<T>;
   textOf: (value: T) => string;
-  style: StyleProp<TextStyle>;
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 

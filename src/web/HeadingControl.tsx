@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ShownText } from '../components/ShownText';
+import type { ValueSource } from '../components/shownValue';
 import type { SimWearable } from '../sim/SimWearable';
 import { PanelButton, Toggle } from './controls';
 import { HEADING_STEPS } from './panelModel';
@@ -9,10 +11,12 @@ import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 const stepText = (step: number) => (step > 0 ? `+${step}` : `${step}`);
 const stepId = (step: number) => `heading-${step > 0 ? 'plus' : 'minus'}-${Math.abs(step)}`;
 
+const degreesText = (heading: number) => String(heading);
+
 interface Props {
   wearable: SimWearable;
-  // Passed as values, so the control redraws only when one of them changes.
-  heading: number;
+  /** Written into its text at each change, so the control redraws only for `turning`. */
+  heading: ValueSource<number>;
   turning: boolean;
 }
 
@@ -21,7 +25,7 @@ export const HeadingControl = memo(function HeadingControl({ wearable, heading, 
   return (
     <View style={styles.row}>
       <Text style={styles.value} aria-label="Heading in degrees">
-        <Text testID="panel-heading">{heading}</Text>°
+        <ShownText source={heading} textOf={degreesText} testID="panel-heading" />°
       </Text>
       {HEADING_STEPS.map((step) => (
         <PanelButton

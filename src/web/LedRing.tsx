@@ -1,8 +1,10 @@
-import { memo, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { drawPixel, Pixel } from '../components/Pixel';
 import type { PixelNode } from '../components/pixelStyle';
+import { ShownText } from '../components/ShownText';
+import { useShownValue, type ValueSource } from '../components/shownValue';
 import type { Rgb } from '../sim/wearableState';
 import { LED_COUNT, ledColor, ledPlaces } from './ledRing';
 import { colorHex, percentOfByte } from './panelText';
@@ -12,7 +14,8 @@ const DIAMETER = 176;
 const DOT = 12;
 const PLACES = ledPlaces(DIAMETER, DOT);
 
-interface Props {
+/** What the ring shows of the wearable's state. */
+export interface Light {
   color: Rgb;
   brightness: number;
 }
@@ -33,21 +36,38 @@ function glowShadow(hex: string): string {
   return `0px 0px 6px rgba(${channel(1)},${channel(3)},${channel(5)},0.90)`;
 }
 
-/** The ring as the wearable lights it: its received colour at its received brightness. */
-export const LedRing = memo(function LedRing({ color, brightness }: Props) {
-  const glow = colorHex(ledColor(color, brightness));
-  const summary = `${colorHex(color)} at ${percentOfByte(brightness)}%`;
-  const [dots] = useState(() => new Dots(glow));
-  useLayoutEffect(() => dots.light(glow), [dots, glow]);
+const summaryOf = ({ color, brightness }: Light) =>
+  `${colorHex(color)} at ${percentOfByte(brightness)}%`;
+const glowOf = ({ color, brightness }: Light) => colorHex(ledColor(color, brightness));
+const labelOf = (summary: string) => `${LED_COUNT} LEDs showing ${summary}`;
+const asIs = (text: string) => text;
+
+/**
+ * The ring as the wearable lights it: its received colour at its received brightness. Drawn
+ * once; a new light is written onto the dots, the summary and the label.
+ */
+export const LedRing = memo(function LedRing({ light }: { light: ValueSource<Light> }) {
+  const [summary, glow] = useMemo(
+    () =>
+      [summaryOf, glowOf].map((textOf) => ({
+        get: () => textOf(light.get()),
+        subscribe: light.subscribe,
+      })),
+    [light],
+  );
+  const [dots] = useState(() => new Dots(glow.get()));
+  useLayoutEffect(() => {
+    const draw = () => dots.light(glow.get());
+    draw();
+    return glow.subscribe(draw);
+  }, [dots, glow]);
+  const { value, hold } = useShownValue(summary, (element, next) =>
+    element.setAttribute('aria-label', labelOf(next)),
+  );
   return (
-    <View
-      style={styles.ring}
-      testID="panel-ring"
-      role="img"
-      aria-label={`${LED_COUNT} LEDs showing ${summary}`}
-    >
+    <View ref={hold} style={styles.ring} testID="panel-ring" role="img" aria-label={labelOf(value)}>
       {dots.elements}
-      <Text style={styles.summary}>{summary}</Text>
+      <ShownText source={summary} textOf={asIs} style={styles.summary} />
     </View>
   );
 });

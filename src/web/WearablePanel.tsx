@@ -1,21 +1,21 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortId } from '../ble/discovery';
+import { ShownText } from '../components/ShownText';
 import type { SimWearable } from '../sim/SimWearable';
 import type { SimWorld } from '../sim/SimWorld';
-import type { WearableState } from '../sim/wearableState';
 import { Choice } from './controls';
 import { FaultControls } from './FaultControls';
 import { HeadingControl } from './HeadingControl';
 import { LedRing } from './LedRing';
 import { LinkHeader } from './LinkHeader';
 import { shownWearable } from './panelModel';
-import { stateRows, type StateRow } from './panelText';
+import { STATE_ROWS, type StateRow } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 import { PanelFrame } from './PanelFrame';
 import { PanelSection } from './PanelSection';
-import { useWorldValue } from './useWorld';
+import { useWorldValue, worldSource } from './useWorld';
 import { WarningList } from './WarningList';
 import type { WarningFeed } from './warningFeed';
 import { WriteLog } from './WriteLog';
@@ -58,7 +58,7 @@ export function WearablePanel({ world, warnings }: Props) {
       <ReceivedRing world={world} wearable={wearable} />
 
       <PanelSection title="Received state">
-        <ReceivedState world={world} wearable={wearable} />
+        <StateRows world={world} wearable={wearable} />
       </PanelSection>
 
       <PanelSection title="Heading it notifies">
@@ -88,15 +88,12 @@ interface PartProps {
   wearable: SimWearable;
 }
 
-// The wearable's state and log are replaced whole at each write, so these redraw only when a
-// write lands; the ring only when its colour or brightness changes.
+// The wearable's state and log are replaced whole at each write. The ring and the state rows
+// are drawn once per wearable and a write is written into the values they show; the log
+// redraws to add its line.
 function ReceivedRing({ world, wearable }: PartProps) {
-  const { color, brightness } = useWorldValue(world, () => wearable.state);
-  return <LedRing color={color} brightness={brightness} />;
-}
-
-function ReceivedState({ world, wearable }: PartProps) {
-  return <StateRows state={useWorldValue(world, () => wearable.state)} />;
+  const light = useMemo(() => worldSource(world, () => wearable.state), [world, wearable]);
+  return <LedRing light={light} />;
 }
 
 function ReceivedWrites({ world, wearable }: PartProps) {
@@ -104,36 +101,36 @@ function ReceivedWrites({ world, wearable }: PartProps) {
 }
 
 function NotifiedHeading({ world, wearable }: PartProps) {
-  const heading = useWorldValue(world, () => wearable.heading);
+  const heading = useMemo(() => worldSource(world, () => wearable.heading), [world, wearable]);
   const turning = useWorldValue(world, () => wearable.turning);
   return <HeadingControl wearable={wearable} heading={heading} turning={turning} />;
 }
 
-// A write changes one field, so only its row redraws.
-const StateRows = memo(function StateRows({ state }: { state: WearableState }) {
+const StateRows = memo(function StateRows({ world, wearable }: PartProps) {
   return (
     <View testID="panel-state">
-      {stateRows(state).map((row) => (
-        <StateLine key={row.key} field={row.key} label={row.label} value={row.value} />
+      {STATE_ROWS.map((row) => (
+        <StateLine key={row.key} world={world} wearable={wearable} row={row} />
       ))}
     </View>
   );
 });
 
-interface StateLineProps {
-  field: StateRow['key'];
-  label: string;
-  value: string;
-}
-
-const StateLine = memo(function StateLine({ field, label, value }: StateLineProps) {
+// A write changes one field, so only its row's value is written.
+function StateLine({ world, wearable, row }: PartProps & { row: StateRow }) {
+  const value = useMemo(
+    () => worldSource(world, () => row.valueOf(wearable.state)),
+    [world, wearable, row],
+  );
   return (
     <Text style={styles.stateLine}>
-      <Text style={styles.stateLabel}>{label}: </Text>
-      <Text testID={`panel-state-${field}`}>{value}</Text>
+      <Text style={styles.stateLabel}>{row.label}: </Text>
+      <ShownText source={value} textOf={asIs} testID={`panel-state-${row.key}`} />
     </Text>
   );
-});
+}
+
+const asIs = (text: string) => text;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -22,16 +22,12 @@ const EntriesContext = createContext<readonly LoggedWrite[]>([]);
 
 /** Newest first, one line per write; a write that lands adds its line and restyles the last newest. */
 export const WriteLog = memo(function WriteLog({ entries }: { entries: readonly LoggedWrite[] }) {
-  return (
-    <View testID="panel-write-log">
-      {entries.length === 0 ? (
-        <Text style={styles.empty}>No writes yet</Text>
-      ) : (
-        <EntriesContext value={entries}>{SCROLLER}</EntriesContext>
-      )}
-    </View>
-  );
+  return <EntriesContext value={entries}>{LOG}</EntriesContext>;
 });
+
+function LogBody() {
+  return use(EntriesContext).length === 0 ? EMPTY : SCROLLER;
+}
 
 function Lines() {
   const entries = use(EntriesContext);
@@ -66,9 +62,16 @@ const styles = StyleSheet.create({
   empty: { color: PANEL_COLORS.dim, fontSize: 12 },
 });
 
-// The scroller stays as it is while the log grows; only the lines read the entries.
+// The log's box and its scroller stay as they are while the log grows; only the lines read
+// the entries.
 const SCROLLER = (
   <ScrollView style={styles.scroll} nestedScrollEnabled>
     <Lines />
   </ScrollView>
+);
+const EMPTY = <Text style={styles.empty}>No writes yet</Text>;
+const LOG = (
+  <View testID="panel-write-log">
+    <LogBody />
+  </View>
 );

@@ -50,29 +50,40 @@ async function writeBrightness(client: ReturnType<SimWorld['createClient']>, byt
 }
 
 describe('what a change of the world redraws in the panel', () => {
+  // The ring and the heading are drawn once; a change is written into what shows it.
   it.each([
     {
       change: 'a heading',
       run: async () => act(() => world().wearable(A2)!.setHeading(12)),
-      redrawn: { panel: 0, writeLog: 0, ledRing: 0, heading: 1 },
+      redrawn: { panel: 0, writeLog: 0, ledRing: 0, heading: 0 },
+      shown: () => expect(screen.getByTestId('panel-heading')).toHaveTextContent('12'),
     },
     {
       change: 'a brightness write',
       run: (client: ReturnType<SimWorld['createClient']>) => writeBrightness(client, 0x40),
-      redrawn: { panel: 0, writeLog: 1, ledRing: 1, heading: 0 },
+      redrawn: { panel: 0, writeLog: 1, ledRing: 0, heading: 0 },
+      shown: () =>
+        expect(screen.getByTestId('panel-ring')).toHaveProp(
+          'aria-label',
+          '36 LEDs showing #000000 at 25%',
+        ),
     },
-  ])('$change redraws only the parts that show it', async ({ run, redrawn }) => {
-    const client = await showLinkedPanel();
-    const before = { ...mockDraws };
-    await run(client);
-    const after = Object.fromEntries(
-      Object.entries(mockDraws).map(([key, count]) => [
-        key,
-        count - before[key as keyof typeof mockDraws],
-      ]),
-    );
-    expect(after).toEqual(redrawn);
-  });
+  ])(
+    '$change is shown and redraws only the parts that add to it',
+    async ({ run, redrawn, shown }) => {
+      const client = await showLinkedPanel();
+      const before = { ...mockDraws };
+      await run(client);
+      const after = Object.fromEntries(
+        Object.entries(mockDraws).map(([key, count]) => [
+          key,
+          count - before[key as keyof typeof mockDraws],
+        ]),
+      );
+      expect(after).toEqual(redrawn);
+      shown();
+    },
+  );
 });
 
 it('a brightness write redraws only the brightness row of the received state', async () => {
@@ -89,16 +100,21 @@ it('a brightness write redraws only the brightness row of the received state', a
   expect(screen.getByTestId('panel-state-brightness')).toHaveTextContent(/\(25%\)$/);
 });
 
-it('a write adds its line to the log and leaves the scroller and the older lines as they were', async () => {
+it('a write adds its line to the log and leaves its box, the scroller and the older lines as they were', async () => {
   const client = await showLinkedPanel();
   const write = (byte: number) => writeBrightness(client, byte);
   await write(0x10);
   await write(0x20);
   await write(0x30);
-  const log = screen.getByTestId('panel-write-log');
-  const scroller = () => log.find((node: typeof log) => node.type === 'RCTScrollView');
+  const log = () => screen.getByTestId('panel-write-log');
+  const scroller = () =>
+    log().find((node: ReturnType<typeof log>) => node.type === 'RCTScrollView');
   const lines = () => screen.getAllByTestId('panel-write-line');
-  const before = { scroller: scroller().props, lines: lines().map((line) => line.props) };
+  const before = {
+    log: log().props,
+    scroller: scroller().props,
+    lines: lines().map((line) => line.props),
+  };
 
   await write(0x40);
   expect(lines().map((line) => line.props.children)).toEqual([
@@ -111,8 +127,9 @@ it('a write adds its line to the log and leaves the scroller and the older lines
   // redraws in the plain colour.
   const [, lastNewest, ...older] = lines();
   expect({
+    log: log().props === before.log,
     scroller: scroller().props === before.scroller,
     lastNewest: lastNewest.props === before.lines[0],
     older: older.map((line, index) => line.props === before.lines[index + 1]),
-  }).toEqual({ scroller: true, lastNewest: false, older: [true, true] });
+  }).toEqual({ log: true, scroller: true, lastNewest: false, older: [true, true] });
 });

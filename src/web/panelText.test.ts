@@ -2,7 +2,7 @@ import type { CommandName, StateField } from '../ble/protocol';
 import { DEFAULT_WEARABLE_STATE, type WearableState } from '../sim/wearableState';
 import { hexBytes } from '../theme/color';
 
-import { colorHex, stateRows, writeLine } from './panelText';
+import { colorHex, STATE_ROWS, writeLine } from './panelText';
 
 describe('write lines', () => {
   it.each<[CommandName, number[], string]>([
@@ -26,12 +26,13 @@ describe('write lines', () => {
   });
 });
 
-describe('stateRows', () => {
+describe('the state rows', () => {
   const value = (state: WearableState, key: StateField) =>
-    stateRows(state).find((row) => row.key === key)?.value;
+    STATE_ROWS.find((row) => row.key === key)?.valueOf(state);
 
   it('describes the out-of-the-box state', () => {
-    expect(stateRows(DEFAULT_WEARABLE_STATE).map((row) => `${row.label}: ${row.value}`)).toEqual([
+    const rows = STATE_ROWS.map((row) => `${row.label}: ${row.valueOf(DEFAULT_WEARABLE_STATE)}`);
+    expect(rows).toEqual([
       'Colour: #000000',
       'Brightness: 191 (75%)',
       'Aura: off',

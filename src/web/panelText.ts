@@ -14,13 +14,13 @@ export function writeLine(entry: LoggedWrite): string {
 export interface StateRow {
   key: StateField;
   label: string;
-  value: string;
+  /** The row's text for a decoded state. */
+  valueOf: (state: WearableState) => string;
 }
 
-export function stateRows(state: WearableState): StateRow[] {
-  return WEARABLE_COMMANDS.map((row) => ({
-    key: row.field,
-    label: row.label,
-    value: fieldText(row, state),
-  }));
-}
+/** One row per command, in the command table's order. */
+export const STATE_ROWS: readonly StateRow[] = WEARABLE_COMMANDS.map((row) => ({
+  key: row.field,
+  label: row.label,
+  valueOf: (state) => fieldText(row, state),
+}));

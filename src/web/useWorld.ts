@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import type { ValueSource } from '../components/shownValue';
 import type { SimWorld } from '../sim/SimWorld';
 import type { WarningFeed } from './warningFeed';
 
@@ -10,6 +11,14 @@ import type { WarningFeed } from './warningFeed';
 export function useWorldValue<T>(world: SimWorld, read: () => T): T {
   const subscribe = useCallback((listener: () => void) => world.subscribe(listener), [world]);
   return useSyncExternalStore(subscribe, read);
+}
+
+/**
+ * One value read from the world as a source its view reads itself, so a change is written into
+ * what shows it and the view around it does not redraw. `read` follows `useWorldValue`'s rule.
+ */
+export function worldSource<T>(world: SimWorld, read: () => T): ValueSource<T> {
+  return { get: read, subscribe: world.subscribe };
 }
 
 export function useWarningLines(feed: WarningFeed): readonly string[] {
