@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { thumbStyle } from './sliderThumb';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
 import { themedStyles } from '../theme/themedStyles';
+import { Gradient } from './Gradient';
 
 const THUMB = 36;
 const TRACK = 28;
@@ -36,7 +36,7 @@ export const BrightnessSlider = memo(function BrightnessSlider({
         </View>
         <SliderTrack testID="brightness-track" style={styles.track}>
           <View style={styles.clip} pointerEvents="none">
-            <LinearGradient
+            <Gradient
               colors={[`${hex}20`, hex]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { thumbStyle } from './sliderThumb';
 import { BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
+import { Gradient } from './Gradient';
 
 const THUMB = 22;
 const TRACK = 14;
@@ -65,7 +65,7 @@ function Fill() {
 }
 
 const GRADIENT = (
-  <LinearGradient
+  <Gradient
     colors={[BRAND_PINK, BRAND_YELLOW]}
     start={{ x: 0, y: 0.5 }}
     end={{ x: 1, y: 0.5 }}

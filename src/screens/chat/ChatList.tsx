@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
@@ -8,6 +7,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { Gradient } from '../../components/Gradient';
 
 const NODE_THREADS = THREADS.filter((thread) => !thread.isGroup);
 
@@ -28,7 +28,7 @@ export function ChatList({ onPick, theme }: ChatListProps) {
         testID="chat-thread-group"
         onPress={() => onPick(GROUP_ID)}
       >
-        <LinearGradient colors={BROADCAST_GRADIENT} style={styles.broadcast}>
+        <Gradient colors={BROADCAST_GRADIENT} style={styles.broadcast}>
           <View aria-hidden style={styles.broadcastIcon}>
             <Text style={styles.broadcastEmoji}>📡</Text>
           </View>
@@ -37,7 +37,7 @@ export function ChatList({ onPick, theme }: ChatListProps) {
             <Text style={styles.broadcastTitle}>Everyone in range</Text>
             <Text style={styles.broadcastSub}>5 mesh nodes · text + reactions</Text>
           </View>
-        </LinearGradient>
+        </Gradient>
       </Pressable>
 
       <View style={styles.heading}>

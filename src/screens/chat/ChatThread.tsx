@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -26,6 +25,7 @@ import { onSystemBack } from '../../platform/systemBack';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { Gradient } from '../../components/Gradient';
 
 interface ChatThreadProps {
   thread: ThreadInfo;
@@ -145,9 +145,9 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
             onPress={onSend}
             style={[styles.sendSlot, { opacity: canSend ? 1 : 0.4 }]}
           >
-            <LinearGradient colors={BRAND_GRADIENT} style={styles.send}>
+            <Gradient colors={BRAND_GRADIENT} style={styles.send}>
               <Text style={styles.sendMark}>➤</Text>
-            </LinearGradient>
+            </Gradient>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -158,9 +158,9 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
 function ThreadAvatar({ thread }: { thread: ThreadInfo }) {
   if (thread.isGroup) {
     return (
-      <LinearGradient colors={BROADCAST_GRADIENT} style={styles.avatar}>
+      <Gradient colors={BROADCAST_GRADIENT} style={styles.avatar}>
         <Text style={styles.avatarEmoji}>📡</Text>
-      </LinearGradient>
+      </Gradient>
     );
   }
   return (
@@ -189,14 +189,14 @@ const MessageRow = memo(function MessageRow({ message, labelled, theme }: Messag
         <Text style={[styles.sender, { color: message.col }]}>{senderLabel(message)}</Text>
       )}
       {own ? (
-        <LinearGradient
+        <Gradient
           colors={BRAND_GRADIENT}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.bubble, styles.bubbleOwn]}
         >
           <Text style={[styles.body, { color: BRAND_CREAM }]}>{message.body}</Text>
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.bubble, styles.bubbleOther, { backgroundColor: theme.card2 }]}>
           <Text style={[styles.body, { color: theme.ink }]}>{message.body}</Text>

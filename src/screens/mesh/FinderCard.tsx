@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { finderSubtitle } from './meshScreenModel';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { Gradient } from '../../components/Gradient';
 
 interface FinderCardProps {
   on: boolean;
@@ -49,7 +49,7 @@ export const FinderCard = memo(function FinderCard({
     </>
   );
   return on ? (
-    <LinearGradient
+    <Gradient
       testID="finder-card"
       colors={BRAND_GRADIENT}
       start={{ x: 0, y: 0 }}
@@ -57,7 +57,7 @@ export const FinderCard = memo(function FinderCard({
       style={[styles.card, styles.cardOn]}
     >
       {content}
-    </LinearGradient>
+    </Gradient>
   ) : (
     <View
       testID="finder-card"

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
+import { Gradient } from '../../components/Gradient';
 
 // The link status is not read: the screen behaves the same with or without a wearable.
 export function AudioScreen({ theme, set }: ScreenProps) {
@@ -93,7 +93,7 @@ const PaletteRow = memo(function PaletteRow({
         selected ? { backgroundColor: tint, borderColor: BRAND_PINK } : { borderColor: theme.hair },
       ]}
     >
-      <LinearGradient
+      <Gradient
         colors={palette.stops}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}

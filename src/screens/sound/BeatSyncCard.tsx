@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
@@ -9,6 +8,7 @@ import { BRAND_CREAM, BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { useTick, type Clock } from '../../theme/useTick';
+import { Gradient } from '../../components/Gradient';
 
 const TRACK = { false: 'rgba(255,255,255,0.15)', true: BRAND_LIME };
 // react-native-web colours the thumb of a switch that is on only from this prop.
@@ -30,7 +30,7 @@ export const BeatSyncCard = memo(function BeatSyncCard({
   onToggle,
 }: BeatSyncCardProps) {
   return (
-    <LinearGradient
+    <Gradient
       colors={[theme.card, theme.card2]}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
@@ -54,7 +54,7 @@ export const BeatSyncCard = memo(function BeatSyncCard({
         />
       </View>
       <SoundMeter on={on} palette={palette} band={band} theme={theme} />
-    </LinearGradient>
+    </Gradient>
   );
 });
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { useTick, type Clock } from '../../theme/useTick';
+import { Gradient } from '../../components/Gradient';
 
 interface VizStyleRowProps {
   selected: string;
@@ -65,14 +65,14 @@ function StyleButton({ mode, clock, active, theme, onSelect }: StyleButtonProps)
       style={styles.slot}
     >
       {active ? (
-        <LinearGradient
+        <Gradient
           colors={mode.grad}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.button}
         >
           {content}
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.button, { backgroundColor: theme.card2, borderColor: theme.hair }]}>
           {content}
