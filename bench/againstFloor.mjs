@@ -12,7 +12,7 @@ export const WINDOWS = [
   { name: 'host', viewport: WIDE },
 ];
 
-const CASES = [
+export const CASES = [
   { name: 'Color, defaults', app: { tab: 'color' }, floor: { case: 'color' } },
   {
     name: 'Color, Calm on',
@@ -30,7 +30,7 @@ const CASES = [
 const DRAG = { rate: 60, writeMs: 45, seconds: 3 };
 
 /** Opens the floor page for `query` in a fresh context's page. */
-function openFloor(base, query) {
+export function openFloor(base, query) {
   return async (page, context) => {
     const address = await serveFloor(context, base);
     await page.goto(address(query));

@@ -3,7 +3,7 @@
 // Prints figures only; nothing here passes or fails on time.
 //
 //   node bench/run.mjs [--build] [--seconds 10] [--loads 10] [--cpu 1,4] [--lighthouse-runs 3]
-//                      [--only animation,drag,floor,start,bundle,hidden,lighthouse]
+//                      [--only animation,drag,floor,start,bundle,hidden,lighthouse,floor-frames]
 //                      [--web-dist dir --android-dist dir]   (measure another build, e.g. an older one)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { buildBlankApp } from './blankApp.mjs';
 import { bundleTable } from './bundle.mjs';
 import { floorTables } from './againstFloor.mjs';
+import { floorFramesTable } from './floorFrames.mjs';
 import { dragTable } from './drag.mjs';
 import { animationTable } from './frames.mjs';
 import { hiddenTable } from './hidden.mjs';
@@ -67,6 +68,10 @@ try {
       seconds: Number(options.seconds),
       cpus: options.cpu.split(',').map(Number),
     });
+  }
+  // Not in the default run: a trace per case, for finding where the frames' time goes.
+  if (tables.has('floor-frames')) {
+    await floorFramesTable(browser, app.url, { cpus: options.cpu.split(',').map(Number) });
   }
   if (tables.has('start')) {
     const qelmoStart = {
