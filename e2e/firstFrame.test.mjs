@@ -12,8 +12,7 @@ const GRADIENTS = {
   'live card': ':has(> [data-testid="live-card"])',
   'Color tab': '[data-testid="tab-color"] > :first-child',
   'chosen aura': '[role="radiogroup"][aria-label="Aura"] > [aria-checked="true"] > :first-child',
-  'chosen style':
-    '[role="radiogroup"][aria-label="Visualizer style"] > [aria-checked="true"] > :first-child',
+  'finder on': '[data-testid="finder-card"]:has(input:checked)',
 };
 
 /** Keeps, for each gradient, what the first frame that showed its element painted. */
@@ -64,7 +63,7 @@ for (const [name, viewport] of [
   ['a wide', WIDE],
   ['a narrow', NARROW],
 ]) {
-  test(`on ${name} window the first screen, a chosen aura and the Sound tab's chosen style draw their gradients at their boxes' angles from the first frame`, async () => {
+  test(`on ${name} window the first screen, a chosen aura and the friend finder's card draw their gradients at their boxes' angles from the first frame`, async () => {
     const beforeLoad = (_context, page) => page.addInitScript(recordFirstFrames, GRADIENTS);
     await withApp(session, { viewport, beforeLoad }, async ({ page }) => {
       for (const gradient of ['live card', 'Color tab']) {
@@ -73,8 +72,9 @@ for (const [name, viewport] of [
       await waitForShell(page);
       await appContent(page).getByRole('radio', { name: 'Calm 0.6 Hz', exact: true }).click();
       assertDiagonal('chosen aura', await firstFrame(page, 'chosen aura'));
-      await page.getByTestId('tab-audio').click();
-      assertDiagonal('chosen style', await firstFrame(page, 'chosen style'));
+      await page.getByTestId('tab-mesh').click();
+      await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+      assertDiagonal('finder on', await firstFrame(page, 'finder on'));
     });
   });
 }
