@@ -7,7 +7,7 @@ import { BRAND_PURPLE, BRAND_YELLOW } from '../theme/brand';
 const MOON_TRACK = '#28194F';
 const SUN_ORANGE = '#FF8C00';
 
-interface ColorProps {
+export interface ColorProps {
   color: string;
 }
 

@@ -1,9 +1,7 @@
 // The scan sheet's small figures, drawn from plain views; they come with the sheet's own code.
 import { StyleSheet, View } from 'react-native';
 
-interface ColorProps {
-  color: string;
-}
+import type { ColorProps } from './icons';
 
 export function CloseIcon({ color }: ColorProps) {
   return (

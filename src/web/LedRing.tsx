@@ -7,7 +7,7 @@ import { ShownText } from '../components/ShownText';
 import { useShownValue, type ValueSource } from '../components/shownValue';
 import type { Rgb } from '../sim/wearableState';
 import { LED_COUNT, ledColor, ledPlaces } from './ledRing';
-import { colorHex, percentOfByte } from './panelText';
+import { asIs, colorHex, percentOfByte } from './panelText';
 import { PANEL_COLORS, MONO_FONT } from './panelStyle';
 
 const DIAMETER = 176;
@@ -40,7 +40,6 @@ const summaryOf = ({ color, brightness }: Light) =>
   `${colorHex(color)} at ${percentOfByte(brightness)}%`;
 const glowOf = ({ color, brightness }: Light) => colorHex(ledColor(color, brightness));
 const labelOf = (summary: string) => `${LED_COUNT} LEDs showing ${summary}`;
-const asIs = (text: string) => text;
 
 /**
  * The ring as the wearable lights it: its received colour at its received brightness. Drawn

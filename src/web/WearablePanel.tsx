@@ -11,7 +11,7 @@ import { HeadingControl } from './HeadingControl';
 import { LedRing } from './LedRing';
 import { LinkHeader } from './LinkHeader';
 import { shownWearable } from './panelModel';
-import { STATE_ROWS, type StateRow } from './panelText';
+import { asIs, STATE_ROWS, type StateRow } from './panelText';
 import { MONO_FONT, PANEL_COLORS } from './panelStyle';
 import { PanelFrame } from './PanelFrame';
 import { PanelSection } from './PanelSection';
@@ -129,8 +129,6 @@ function StateLine({ world, wearable, row }: PartProps & { row: StateRow }) {
     </Text>
   );
 }
-
-const asIs = (text: string) => text;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

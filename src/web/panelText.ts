@@ -24,3 +24,6 @@ export const STATE_ROWS: readonly StateRow[] = WEARABLE_COMMANDS.map((row) => ({
   label: row.label,
   valueOf: (state) => fieldText(row, state),
 }));
+
+/** For a source whose values are already the text to show. */
+export const asIs = (text: string) => text;
