@@ -5,8 +5,13 @@
 // moment of the machine falls on all alike.
 import { fixed, median, printTable } from './table.mjs';
 
+// Said on the console once the content's frame is stamped. The bench waits for it rather than
+// polling the page: Playwright's polling evaluates its own script in the page, which lands on
+// the main thread in the middle of the start it measures.
+const CONTENT_STAMPED = 'bench: content stamped';
+
 // Stamps, in ms since navigation, the first frame painted after `selector` first matched.
-function stampPaints({ content, splash }) {
+function stampPaints({ content, splash, stamped }) {
   window.__paint = { content: null, splash: null, first: null };
   new PerformanceObserver((list) => {
     const entry = list.getEntriesByName('first-contentful-paint')[0];
@@ -19,11 +24,22 @@ function stampPaints({ content, splash }) {
     ]) {
       if (!selector || window.__paint[key] != null || !document.querySelector(selector)) continue;
       window.__paint[key] = -1;
-      requestAnimationFrame(() => setTimeout(() => (window.__paint[key] = performance.now())));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__paint[key] = performance.now();
+          if (key === 'content') console.debug(stamped);
+        }),
+      );
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
+
+const contentStamped = (page) =>
+  page.waitForEvent('console', {
+    predicate: (message) => message.text() === CONTENT_STAMPED,
+    timeout: 30_000,
+  });
 
 /**
  * Opens the app once and closes it, as a start before the measured one. When the build has a
@@ -31,9 +47,10 @@ function stampPaints({ content, splash }) {
  */
 async function startBefore(context, { url, content, splash, serviceWorker }) {
   const page = await context.newPage();
-  await page.addInitScript(stampPaints, { content, splash });
+  await page.addInitScript(stampPaints, { content, splash, stamped: CONTENT_STAMPED });
+  const stamped = contentStamped(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
+  await stamped;
   if (serviceWorker) {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   }
@@ -53,15 +70,19 @@ async function measureLoad(browser, target, cpu) {
     }
     // Before navigation, so the page's whole start runs slowed; the session stays attached for it.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.addInitScript(stampPaints, { content, splash });
+    await page.addInitScript(stampPaints, { content, splash, stamped: CONTENT_STAMPED });
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    const stamped = contentStamped(page);
     await page.goto(url);
-    await page.waitForFunction(() => window.__paint.content > 0, null, { timeout: 30_000 });
+    await stamped;
     // The browser reports its first contentful paint a little after the frame itself.
     await page.waitForFunction(() => window.__paint.first !== null);
     const paint = await page.evaluate(() => window.__paint);
     const { traceEvents } = JSON.parse(await browser.stopTracing());
-    const evaluation = traceEvents.filter((event) => event.name === 'EvaluateScript');
+    // The page's own scripts; Playwright's evaluations have no address.
+    const evaluation = traceEvents.filter(
+      (event) => event.name === 'EvaluateScript' && event.args?.data?.url,
+    );
     return {
       contentMs: paint.content,
       firstPaintMs: paint.first,
