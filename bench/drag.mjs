@@ -59,7 +59,7 @@ function pointerPath(box, moves) {
  */
 export async function measureDrag(
   browser,
-  { open, rate, writeMs, seconds, viewport = { width: 1280, height: 860 }, cpu = 1 },
+  { open, rate, writeMs, seconds, viewport = { width: 1280, height: 860 }, cpu = 1, record = null },
 ) {
   const context = await browser.newContext({ viewport });
   try {
@@ -94,6 +94,8 @@ export async function measureDrag(
         moves,
       }));
 
+    // `record(cdp)` starts watching the drag and hands back the function that stops and reads it.
+    const stopRecording = record && (await record(cdp));
     await mouse('mousePressed', path[0], { buttons: 1, clickCount: 1 });
     const start = performance.now();
     // Sent on the clock without waiting for each to be handled, as a finger does not wait.
@@ -113,6 +115,7 @@ export async function measureDrag(
     await mouse('mouseReleased', final, { clickCount: 1 });
     const dragSeconds = (performance.now() - start) / 1000;
     const after = await metrics(cdp);
+    const recorded = stopRecording ? await stopRecording() : null;
 
     const drained = Date.now() + DRAIN_LIMIT_MS;
     let state;
@@ -153,6 +156,7 @@ export async function measureDrag(
       finalEqual: state.brightness === expected,
       busyShare: (after.TaskDuration - before.TaskDuration) / dragSeconds,
       scriptMsPerMove: perMove.length ? median(perMove) : null,
+      recorded,
     };
   } finally {
     await context.close();
