@@ -66,6 +66,8 @@ for (const { name, tab, press } of CASES) {
       await page.evaluate(nextFrames);
 
       const cdp = await context.newCDPSession(page);
+      // The trace holds every page of the browser; this page's layouts name its frame.
+      const { frameTree } = await cdp.send('Page.getFrameTree');
       const events = [];
       cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
       const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -78,7 +80,9 @@ for (const { name, tab, press } of CASES) {
       await cdp.send('Tracing.end');
       await complete;
 
-      const layouts = events.filter((event) => event.name === 'Layout' && event.args?.beginData);
+      const layouts = events.filter(
+        (event) => event.name === 'Layout' && event.args?.beginData?.frame === frameTree.frame.id,
+      );
       assert.ok(layouts.length > 0, 'the steps laid nothing out');
       const whole = layouts.filter((event) => !event.args.beginData.partialLayout);
       assert.deepEqual(
