@@ -1,3 +1,6 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** The few flat style props an animated box needs; lengths are in points (px on web). */
 export interface PixelStyle {
   position?: 'absolute' | 'relative';
@@ -42,3 +45,32 @@ export const PIXEL_BASE = {
   zIndex: 0,
 } as const;
 export const PIXEL_FIXED = { ...PIXEL_BASE, flexShrink: 0 } as const;
+
+export interface PixelBoxProps {
+  /** The box's own place and size in its parent; its size must not follow its content. */
+  style: StyleProp<ViewStyle>;
+  /** Lays the pixels out as a row of bars standing on the box's floor, this far apart. */
+  barGap?: number;
+  testID?: string;
+  'aria-hidden'?: boolean;
+  children: ReactNode;
+}
+
+/** A row of bars standing on the floor of their box, `gap` apart. */
+export function barRowStyle(gap: number) {
+  return { flexDirection: 'row', alignItems: 'flex-end', gap } as const;
+}
+
+/**
+ * On web, an element that fills a box of fixed size and lays its children out on its own: a
+ * flex item is never a layout root for the browser, this element is. No paint containment and no
+ * clip, so what its children draw stays as it was.
+ */
+export const LAYOUT_ROOT: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  right: 0,
+  bottom: 0,
+  contain: 'layout size',
+};

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AuraMode } from './auraModes';
 import { auraBarHeights, energyDotsLit } from './ringFrames';
 import { Pixel } from '../../components/Pixel';
+import { PixelBox } from '../../components/PixelBox';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
 import { useTick, type Clock } from '../../theme/useTick';
@@ -33,7 +34,7 @@ interface DrawingProps {
 }
 
 // Each element sits at a fixed place in a box of fixed size, so a step that changes a height
-// moves nothing else and the page around the icon needs no new layout. Heights are whole
+// moves nothing else and lays out nothing outside the icon. Heights are whole
 // numbers and the dots change 8 times a second, so many steps write nothing.
 function Bars({ mode, clock, color }: DrawingProps & { mode: 'calm' | 'rhythm' }) {
   const shape = mode === 'calm' ? CALM_BAR : RHYTHM_BAR;
@@ -60,7 +61,9 @@ function Bars({ mode, clock, color }: DrawingProps & { mode: 'calm' | 'rhythm' }
       />
     )),
   );
-  return <View style={[styles.row, { width: barsWidth(shape, first.length) }]}>{bars}</View>;
+  return (
+    <PixelBox style={[styles.row, { width: barsWidth(shape, first.length) }]}>{bars}</PixelBox>
+  );
 }
 
 function EnergyDots({ clock, color }: DrawingProps) {
@@ -84,7 +87,7 @@ function EnergyDots({ clock, color }: DrawingProps) {
       <Pixel key={j} ref={refs[j]} style={{ position: 'absolute', ...frame }} />
     )),
   );
-  return <View style={[styles.row, { width: DOTS_WIDTH }]}>{dots}</View>;
+  return <PixelBox style={[styles.row, { width: DOTS_WIDTH }]}>{dots}</PixelBox>;
 }
 
 const ROW_HEIGHT = 20;

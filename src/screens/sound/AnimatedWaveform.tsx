@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { WAVE_HEIGHT, waveformBars } from './vizFrames';
 import { Pixel } from '../../components/Pixel';
+import { PixelBox } from '../../components/PixelBox';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
 import type { Clock } from '../../theme/useTick';
 
@@ -38,12 +39,12 @@ export const AnimatedWaveform = memo(function AnimatedWaveform({
     )),
   );
   return (
-    <View style={styles.strip} testID="waveform" aria-hidden>
+    <PixelBox style={styles.strip} barGap={1} testID="waveform" aria-hidden>
       {bars}
-    </View>
+    </PixelBox>
   );
 });
 
 const styles = StyleSheet.create({
-  strip: { height: WAVE_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', gap: 1 },
+  strip: { height: WAVE_HEIGHT },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { AnimatedWaveform } from './AnimatedWaveform';
 import { ClockText } from './ClockText';
+import { ReadoutRow } from './ReadoutRow';
 import { bandReadout, beatCaption, bpmText, rmsText } from './audioScreenModel';
 import { BRAND_CREAM, BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
@@ -79,7 +80,7 @@ const SoundMeter = memo(function SoundMeter({ on, palette, band, theme }: SoundM
 function Readouts({ clock, on, band, theme }: Omit<SoundMeterProps, 'palette'> & { clock: Clock }) {
   const valueStyle = [styles.readoutValue, { color: theme.ink }];
   return (
-    <View style={styles.readouts}>
+    <ReadoutRow font={READOUT_FONT}>
       <Readout label="BPM" theme={theme}>
         <ClockText clock={clock} textAt={(t) => bpmText(on, t)} style={valueStyle} />
       </Readout>
@@ -89,7 +90,7 @@ function Readouts({ clock, on, band, theme }: Omit<SoundMeterProps, 'palette'> &
       <Readout label="BAND" theme={theme}>
         <Text style={valueStyle}>{bandReadout(band)}</Text>
       </Readout>
-    </View>
+    </ReadoutRow>
   );
 }
 
@@ -101,12 +102,13 @@ function Readout({ label, theme, children }: { label: string; theme: Theme; chil
   );
 }
 
+const READOUT_FONT = { fontFamily: FONTS.mono, fontSize: 11 };
+
 const styles = StyleSheet.create({
   card: { borderRadius: 22, borderWidth: 1, padding: 16, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   caption: { fontFamily: FONTS.mono, fontSize: 10, letterSpacing: 1.5 },
   title: { fontFamily: FONTS.bold, fontSize: 26, marginTop: 2 },
-  readouts: { flexDirection: 'row', justifyContent: 'space-between' },
-  readoutLabel: { fontFamily: FONTS.mono, fontSize: 11 },
+  readoutLabel: READOUT_FONT,
   readoutValue: { fontFamily: FONTS.monoBold },
 });

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Pixel } from '../../components/Pixel';
+import { PixelBox } from '../../components/PixelBox';
 import type { PixelStyle } from '../../components/pixelStyle';
 import { useDrawnPixels } from '../../components/useDrawnPixels';
 import type { Clock } from '../../theme/useTick';
@@ -27,10 +28,8 @@ interface VizThumbProps {
 /** A style button's moving picture, in one ink. */
 export const VizThumb = memo(function VizThumb({ mode, clock, active }: VizThumbProps) {
   return (
-    <View style={styles.box} testID={`viz-thumb-${mode}`} aria-hidden>
-      {/* Keyed by the style, so each picture keeps its number of elements. */}
-      <Picture key={mode} mode={mode} clock={clock} ink={thumbInk(active)} />
-    </View>
+    // Keyed by the style, so each picture keeps its number of elements.
+    <Picture key={mode} mode={mode} clock={clock} ink={thumbInk(active)} />
   );
 });
 
@@ -43,7 +42,16 @@ function Picture({ mode, clock, ink }: { mode: string; clock: Clock; ink: string
       <Pixel key={i} ref={refs[i]} testID={bars ? 'thumb-bar' : 'thumb-dot'} style={style} />
     )),
   );
-  return bars ? <View style={styles.bars}>{elements}</View> : elements;
+  return (
+    <PixelBox
+      style={styles.box}
+      barGap={bars ? THUMB_BAR_GAP : undefined}
+      testID={`viz-thumb-${mode}`}
+      aria-hidden
+    >
+      {elements}
+    </PixelBox>
+  );
 }
 
 function pictureAt(mode: string, t: number, ink: string): PixelStyle[] {
@@ -71,6 +79,8 @@ function pictureAt(mode: string, t: number, ink: string): PixelStyle[] {
   }
 }
 
+const THUMB_BAR_GAP = 1.5;
+
 function dot(x: number, y: number, size: number, opacity: number, ink: string): PixelStyle {
   return {
     position: 'absolute',
@@ -86,5 +96,4 @@ function dot(x: number, y: number, size: number, opacity: number, ink: string): 
 
 const styles = StyleSheet.create({
   box: { width: THUMB_WIDTH, height: THUMB_HEIGHT },
-  bars: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', gap: 1.5 },
 });

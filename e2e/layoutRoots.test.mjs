@@ -1,0 +1,95 @@
+// An animation step moves boxes of fixed size, so the browser should lay out only what sits
+// inside them: a step that lays the page out again from the document is the cost that made a
+// phone's frames heavy. Read from the devtools timeline: every layout while the clocks run
+// starts at a layout root below the document.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { NARROW, appContent, e2eSession, waitForShell, withApp } from './helpers.mjs';
+
+const session = e2eSession();
+
+const CASES = [
+  { name: 'the Color tab, its aura icons running', tab: 'color' },
+  {
+    name: 'the Color tab with Calm on, the live ring running too',
+    tab: 'color',
+    press: { role: 'radio', name: 'Calm', exact: false },
+  },
+  { name: 'the Sound tab, its style pictures running', tab: 'audio' },
+  {
+    name: 'the Sound tab with Beat Sync on, the waveform and the figures running too',
+    tab: 'audio',
+    press: { role: 'switch', name: 'Beat Sync', exact: true },
+  },
+];
+
+// Style and text writes onto the page's elements: a score of steps or more of the clocks.
+const WRITES = 600;
+
+/** Resolves once the page has written `count` style values or texts. */
+function writesSeen(count) {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const observer = new MutationObserver((records) => {
+      seen += records.length;
+      if (seen < count) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributeFilter: ['style'],
+      characterData: true,
+    });
+  });
+}
+
+const nextFrames = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+for (const { name, tab, press } of CASES) {
+  test(`${name}: each step lays out only the boxes it moved`, async () => {
+    await withApp(session, { viewport: NARROW }, async ({ page, context }) => {
+      await waitForShell(page);
+      await page.getByTestId(`tab-${tab}`).click();
+      const screenArea = appContent(page);
+      if (press) {
+        const control = screenArea.getByRole(press.role, press);
+        await control.click();
+        await screenArea.getByRole(press.role, { ...press, checked: true }).waitFor();
+      }
+      // Off the page, so no hover state changes; then past the press's own transitions.
+      await page.mouse.move(0, NARROW.height - 1);
+      await page.mouse.move(-1, -1);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.evaluate(nextFrames);
+
+      const cdp = await context.newCDPSession(page);
+      // The trace holds every page of the browser; this page's layouts name its frame.
+      const { frameTree } = await cdp.send('Page.getFrameTree');
+      const events = [];
+      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: { includedCategories: ['devtools.timeline'] },
+      });
+      await page.evaluate(writesSeen, WRITES);
+      await page.evaluate(nextFrames);
+      await cdp.send('Tracing.end');
+      await complete;
+
+      const layouts = events.filter(
+        (event) => event.name === 'Layout' && event.args?.beginData?.frame === frameTree.frame.id,
+      );
+      assert.ok(layouts.length > 0, 'the steps laid nothing out');
+      const whole = layouts.filter((event) => !event.args.beginData.partialLayout);
+      assert.deepEqual(
+        whole.map(({ args }) => `${args.beginData.dirtyObjects} of ${args.beginData.totalObjects}`),
+        [],
+        `${whole.length} of ${layouts.length} layouts started at the document`,
+      );
+    });
+  });
+}
