@@ -91,6 +91,7 @@ async function swapIn(next, target) {
  * Runs `steps` from `cwd` on a new folder beside `target`, then puts it in `target`'s place. On a
  * failure, or once `signal` aborts (ending the running step), it removes the new folder and
  * rejects with one line naming the step; `target` is as it was.
+ * @param {{ target: string, steps?: typeof WEB_STEPS, cwd?: string, signal?: AbortSignal }} options
  */
 export async function exportWeb({ target, steps = WEB_STEPS, cwd = process.cwd(), signal }) {
   await removeAbandoned(target);
