@@ -7,8 +7,7 @@ import { advance, renderApp, setUpAppHarness } from '../../jest/appHarness';
 import { nativeFontLoader } from '../../jest/nativeFonts';
 import { ColorScreen } from '../screens/color/ColorScreen';
 import { facesLoaded } from '../theme/faceLoader';
-import { FACE_RETRY_MS, FACE_WAIT_MS } from '../theme/faceWait';
-import { FIRST_SCREEN_FACES } from '../theme/fonts';
+import { FACE_RETRY_MS, FACE_WAIT_MS, FIRST_SCREEN_FACES } from '../theme/fonts';
 
 const h = setUpAppHarness();
 const answered = nativeFontLoader.loadAsync.getMockImplementation()!;

@@ -1,5 +1,6 @@
 // The splash's wait over a scripted face source, under fake timers.
-import { FACE_RETRY_MS, FACE_WAIT_MS, FaceWait, type FaceWaitSnapshot } from './faceWait';
+import { FaceWait, type FaceWaitSnapshot } from './faceWait';
+import { FACE_RETRY_MS, FACE_WAIT_MS } from './fonts';
 
 /** Each load the wait asks for, answered by the case. */
 class ScriptedFaces {

@@ -1,14 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { facesLoaded, loadFaces } from './faceLoader';
-import type { FaceKey } from './fonts';
+import { FACE_RETRY_MS, FACE_WAIT_MS, type FaceKey } from './fonts';
 import { SnapshotStore } from '../platform/snapshotStore';
 import { errorDetail, logWarning } from '../platform/warnLog';
-
-/** How long the splash waits for the first screen's faces before the app draws without them. */
-export const FACE_WAIT_MS = 3_000;
-/** After a failed load, the pause before each next try; the last one repeats. */
-export const FACE_RETRY_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000];
 
 export interface FaceWaitSnapshot {
   /**
