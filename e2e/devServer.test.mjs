@@ -1,7 +1,7 @@
 // `npm start`, the development server the README offers, serves a web page that starts: the
 // test starts it as CI would (no prompt, no browser opened, a free port), opens its page and
-// stops it with every process it started. A cold start builds the whole bundle in Metro: about
-// 30 s on a busy machine, bounded here at two minutes.
+// stops it with every process it started. Metro builds the bundle when the page asks: about 6 s
+// in all with its cache warm and 8 s cold on a 15-core machine, bounded here at two minutes.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';

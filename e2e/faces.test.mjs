@@ -56,6 +56,7 @@ async function panelWarnings(page) {
  * start; gives back the page and the Color tab's label.
  */
 async function openWithFaces(route) {
+  // Waits for the page's load, which its preloads of the faces must not hold back.
   const app = await openApp(session, {
     contextOptions: { serviceWorkers: 'block' },
     beforeLoad: async (context, page) => {
