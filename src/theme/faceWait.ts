@@ -30,7 +30,7 @@ export class FaceWait extends SnapshotStore<FaceWaitSnapshot> {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private warned = false;
   private failures = 0;
-  // Bumped by stop, so a load that settles afterwards changes nothing.
+  // Bumped by each start and stop, so a load that settles after a stop changes nothing.
   private run = 0;
 
   constructor(private readonly faces: FaceSource) {
