@@ -19,7 +19,8 @@ import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
 import { useWindowInsets } from '../platform/windowInsets';
 import { requestLinkPermissions } from '../platform/permissions';
-import { loadFaces, useFaces } from '../theme/faceLoader';
+import { DRAWN_TEXT_TAKES_LATE_FACES, loadFaces } from '../theme/faceLoader';
+import { useFaceWait } from '../theme/faceWait';
 import { FIRST_SCREEN_FACES, LATER_FACES, MONOGRAM_FACES } from '../theme/fonts';
 import { makeTheme } from '../theme/theme';
 
@@ -43,7 +44,8 @@ export function App({
   lifecycle = appLifecycle,
   store: givenStore,
 }: AppProps) {
-  const fontsLoaded = useFaces(SPLASH_LEAVES_WITH);
+  const faces = useFaceWait(SPLASH_LEAVES_WITH);
+  const splashDone = faces.phase !== 'waiting';
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   // Read by each view field by field, so a change redraws only the views that show it.
@@ -69,7 +71,7 @@ export function App({
   useEffect(() => {
     // After the first screen's paint, so the other tabs' code and faces and the web's wearables
     // do not hold it up; nothing waits for the first two.
-    if (!fontsLoaded) return;
+    if (!splashDone) return;
     return afterNextPaint(() => {
       loadFaces(LATER_FACES).catch(() => {});
       preloadTabs();
@@ -77,14 +79,14 @@ export function App({
       clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
       firstScreenPainted();
     });
-  }, [fontsLoaded, client]);
+  }, [splashDone, client]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
   const theme = useMemo(() => makeTheme(dark), [dark]);
 
   if (clientFailure) throw clientFailure.error;
-  if (!fontsLoaded) return <Splash />;
+  if (!splashDone) return <Splash />;
 
   const { screen: Screen, overlay: Overlay, label } = TABS.find((entry) => entry.id === tab)!;
 
@@ -93,6 +95,8 @@ export function App({
       <LocationContext.Provider value={location}>
         <AppLifecycleContext.Provider value={lifecycle}>
           <View
+            // Where drawn text keeps its face, faces that came late are reached by drawing anew.
+            key={faces.late && !DRAWN_TEXT_TAKES_LATE_FACES ? 'late-faces' : 'faces'}
             testID="app-root"
             style={[
               styles.root,
