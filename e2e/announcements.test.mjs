@@ -189,8 +189,12 @@ test('chat messages read as sender, text and time, own ones as "You", and the ty
 
 /** Whether the element is inside an inert subtree. */
 const inert = (locator) => locator.evaluate((element) => element.closest('[inert]') !== null);
+/** The focused element's test id, else its tag ("BODY" when the focus fell to the page). */
 const focusedTestId = (page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('data-testid') ?? focused?.tagName ?? null;
+  });
 
 const SHEETS = [
   {
@@ -239,28 +243,54 @@ for (const { name, open, sheet, opener, close } of SHEETS) {
   });
 }
 
-test('the focus stays on the finder switch as the finder turns on, and follows a chat thread in and out', async () => {
-  await openRecorded(session, {}, async ({ page }) => {
-    await tabButton(page, 'Mesh').click();
-    const finder = switchNamed(page, 'Friend Finder');
-    await finder.click();
-    await appContent(page)
-      .getByText(/^GPS → MAG/)
-      .waitFor();
-    assert.equal(
-      await finder.evaluate((element) => element === document.activeElement),
-      true,
-      `the focus is on ${await focusedTestId(page)} after the finder turned on`,
-    );
+const openThread = async (page, id) => {
+  await tabButton(page, 'Chat').click();
+  await page.getByTestId(`chat-thread-${id}`).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('chat-thread').waitFor();
+};
 
-    await tabButton(page, 'Chat').click();
-    await page.getByTestId('chat-thread-B7').focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('chat-thread').waitFor();
-    await page.waitForFunction(() => document.activeElement?.dataset.testid === 'chat-input');
+const FOCUS_MOVES = [
+  {
+    name: 'stays on the finder switch as the finder turns on and its card is redrawn',
+    move: async (page) => {
+      await tabButton(page, 'Mesh').click();
+      await switchNamed(page, 'Friend Finder').click();
+      await appContent(page)
+        .getByText(/^GPS → MAG/)
+        .waitFor();
+    },
+    focused: (page) => switchNamed(page, 'Friend Finder'),
+  },
+  {
+    name: 'moves to the message field as a thread opens from its row',
+    move: (page) => openThread(page, 'B7'),
+    focused: (page) => page.getByTestId('chat-input'),
+  },
+  {
+    name: "goes back to the thread's row as Escape leaves the thread",
+    move: async (page) => {
+      await openThread(page, 'B7');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('chat-thread').waitFor({ state: 'detached' });
+    },
+    focused: (page) => page.getByTestId('chat-thread-B7'),
+  },
+];
 
-    await page.keyboard.press('Escape');
-    await page.getByTestId('chat-thread').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.activeElement?.dataset.testid === 'chat-thread-B7');
+for (const { name, move, focused } of FOCUS_MOVES) {
+  test(`the focus ${name}`, async () => {
+    await openRecorded(session, {}, async ({ page }) => {
+      await move(page);
+      const control = await focused(page).elementHandle();
+      try {
+        await page.waitForFunction((element) => element === document.activeElement, control, {
+          timeout: 10_000,
+        });
+      } catch (error) {
+        if (error?.name !== 'TimeoutError') throw error;
+        assert.fail(`the focus is on ${await focusedTestId(page)}, not the expected control`);
+      }
+    });
   });
-});
+}
