@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, ScrollView, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, ScrollView, View } from 'react-native';
 
 import { ChatList } from './ChatList';
 import { ChatThread } from './ChatThread';
@@ -229,6 +229,39 @@ describe('sending', () => {
     expect(typing()).toBe(false);
     await advance(50);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the focus', () => {
+  // TalkBack's focus moves onto a view told so; RN hands over the native view's handle.
+  const focusedTestIds = (spy: jest.SpyInstance) =>
+    spy.mock.calls
+      .filter(([, event]) => event === 'focus')
+      .map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+
+  it.each([
+    ['opening a thread moves it to the message field', 'A2', () => {}, ['chat-input']],
+    [
+      "the system back action gives it to the thread's row",
+      'B7',
+      systemBack,
+      ['chat-input', 'chat-thread-B7'],
+    ],
+    [
+      'the back button gives it to the broadcast card',
+      'group',
+      () => fireEvent.press(screen.getByTestId('chat-back')),
+      ['chat-input', 'chat-thread-group'],
+    ],
+  ])('%s', async (_name, id, leave, expected) => {
+    await openChat();
+    // The preset's stand-in is one mock for the whole file: only this test's calls count.
+    const spy = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    spy.mockClear();
+    openThread(id);
+    leave();
+    await advance(0);
+    expect(focusedTestIds(spy)).toEqual(expected);
   });
 });
 
