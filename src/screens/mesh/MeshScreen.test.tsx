@@ -96,9 +96,10 @@ describe('the friend finder', () => {
     const shown = finderSwitch();
     await setFinder(true);
     expect(finderSwitch().props.on).toBe(true);
-    expect(finderSwitch()).toBe(shown);
+    const same = () => finderSwitch() === shown;
+    expect(same()).toBe(true);
     await setFinder(false);
-    expect(finderSwitch()).toBe(shown);
+    expect(same()).toBe(true);
   });
 
   it('on writes 01, asks for the permission and sends every fix as its position text', async () => {
