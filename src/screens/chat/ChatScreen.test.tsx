@@ -159,6 +159,20 @@ describe('sending', () => {
     expect(input().props.value).toBe('   ');
   });
 
+  it.each([
+    // The broadcast's responder is drawn from the roster: Math.random 0 picks its first node.
+    ['group', 'Tavi is typing'],
+    ['C3', 'Lina is typing'],
+    ['E5', 'Ilva is typing'],
+  ])('names the typing bubble in thread %s after who types', async (id, name) => {
+    random.mockReturnValue(0);
+    await openChat();
+    openThread(id);
+    type('anyone?');
+    submit();
+    expect(screen.getByTestId('chat-typing').props.accessibilityLabel).toBe(name);
+  });
+
   it.each<['button' | 'Enter']>([['button'], ['Enter']])(
     'sends "  hi  " as "hi" from the %s and clears the draft',
     async (how) => {
