@@ -83,16 +83,21 @@ const ANNOUNCED = [
     ],
   },
   {
-    name: 'a write the wearable refuses',
+    name: 'two writes the wearable refuses, one after the other',
     steps: async (page) => {
       await pairA2(page);
       await page.getByTestId('fault-write-failure').click();
-      await appContent(page).getByRole('radio', { name: 'Orange', exact: true }).click();
+      const colour = (name) => appContent(page).getByRole('radio', { name, exact: true });
+      await colour('Orange').click();
+      await page.waitForFunction(() => window.__heard.length === 4);
+      await colour('Yellow').click();
     },
+    // The same text twice running is a change of its own, heard again.
     expected: [
       'Scanning for wearables',
       'Pairing with Qelmo A2',
       'Connected to Qelmo A2',
+      'Sending to the wearable failed',
       'Sending to the wearable failed',
     ],
   },
