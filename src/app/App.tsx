@@ -8,10 +8,12 @@ import { preloadScanSheet, ScanSheet } from './scanSheet';
 import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
 import { preloadTabs, TABS, type TabId } from './tabs';
+import { useLinkAnnouncements } from './useLinkAnnouncements';
 import { BleService, type BleServiceClass } from '../ble/BleService';
 import { clientLoaded } from '../ble/deferredClient';
 import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
+import { ModalBackground } from '../components/ModalBackground';
 import { TopBar } from '../components/TopBar';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
@@ -56,6 +58,7 @@ export function App({
   const [client] = useState(() => service.getManager());
   const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
+  useLinkAnnouncements(controller);
   // Drawn from its first opening on, so it can slide away after each one.
   const [sheetOpened, setSheetOpened] = useState(visible);
   if (visible && !sheetOpened) setSheetOpened(true);
@@ -107,24 +110,27 @@ export function App({
                 strips in the theme's bg, and keeps the tab's end and the chat composer above the
                 navigation bar. The sheets cover the whole window and keep clear by themselves. */}
             <StatusBar style={dark ? 'light' : 'dark'} />
-            <TopBar
-              theme={theme}
-              ble={ble}
-              devices={devices}
-              onScan={controller.onScan}
-              onPickDevice={controller.onPickDevice}
-              onDisconnect={controller.onDisconnect}
-              onToggleTheme={onToggleTheme}
-            />
-            <TabBar theme={theme} selected={tab} onSelect={setTab} />
-            <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
-              {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
-              <AppStoreContext.Provider value={store}>
-                <Suspense fallback={null}>
-                  <Screen theme={theme} set={set} ble={ble} />
-                </Suspense>
-              </AppStoreContext.Provider>
-            </View>
+            {/* What an open sheet covers: the sheets themselves stay outside it. */}
+            <ModalBackground style={styles.content}>
+              <TopBar
+                theme={theme}
+                ble={ble}
+                devices={devices}
+                onScan={controller.onScan}
+                onPickDevice={controller.onPickDevice}
+                onDisconnect={controller.onDisconnect}
+                onToggleTheme={onToggleTheme}
+              />
+              <TabBar theme={theme} selected={tab} onSelect={setTab} />
+              <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
+                {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
+                <AppStoreContext.Provider value={store}>
+                  <Suspense fallback={null}>
+                    <Screen theme={theme} set={set} ble={ble} />
+                  </Suspense>
+                </AppStoreContext.Provider>
+              </View>
+            </ModalBackground>
             {sheetOpened && (
               <Suspense fallback={null}>
                 <ScanSheet

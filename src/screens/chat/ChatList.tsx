@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';
 import { INSET_FOCUS_RING } from '../../components/focusRing';
 import { SectionHeader } from '../../components/SectionHeader';
+import { useTakeFocus } from '../../components/useTakeFocus';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -13,10 +15,14 @@ const NODE_THREADS = THREADS.filter((thread) => !thread.isGroup);
 
 interface ChatListProps {
   onPick: (threadId: string) => void;
+  /** The thread whose row takes the focus as the list shows: the one just left. */
+  focusId?: string | null;
   theme: Theme;
 }
 
-export function ChatList({ onPick, theme }: ChatListProps) {
+export function ChatList({ onPick, focusId = null, theme }: ChatListProps) {
+  const broadcast = useRef<View>(null);
+  useTakeFocus(broadcast, focusId === GROUP_ID);
   return (
     <ScrollView
       style={styles.scroll}
@@ -24,6 +30,7 @@ export function ChatList({ onPick, theme }: ChatListProps) {
       showsVerticalScrollIndicator={false}
     >
       <Pressable
+        ref={broadcast}
         accessibilityRole="button"
         testID="chat-thread-group"
         onPress={() => onPick(GROUP_ID)}
@@ -49,6 +56,7 @@ export function ChatList({ onPick, theme }: ChatListProps) {
             key={thread.id}
             thread={thread}
             separated={index > 0}
+            focused={thread.id === focusId}
             theme={theme}
             onPick={onPick}
           />
@@ -72,13 +80,17 @@ export function ChatList({ onPick, theme }: ChatListProps) {
 interface ThreadRowProps {
   thread: ThreadInfo;
   separated: boolean;
+  focused: boolean;
   theme: Theme;
   onPick: (threadId: string) => void;
 }
 
-function ThreadRow({ thread, separated, theme, onPick }: ThreadRowProps) {
+function ThreadRow({ thread, separated, focused, theme, onPick }: ThreadRowProps) {
+  const row = useRef<View>(null);
+  useTakeFocus(row, focused);
   return (
     <Pressable
+      ref={row}
       accessibilityRole="button"
       testID={`chat-thread-${thread.id}`}
       {...INSET_FOCUS_RING}
