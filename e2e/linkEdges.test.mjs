@@ -1,6 +1,7 @@
 // Wearables that stop answering: a connection, a discovery, a readiness check or a write
-// left unanswered ends in "NOT PAIRED" with one line, and the next pairing works. The page's
-// clock jumps the 10 s; the emulated radio does not care about it.
+// left unanswered ends in "NOT PAIRED" with one line, and the next pairing works; a second
+// tap on the wearable being paired keeps its link. The page's clock jumps the 10 s; the
+// emulated radio does not care about it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -16,6 +17,7 @@ import {
   scanSheet,
   statusPill,
   waitForShell,
+  waitForWorld,
   withApp,
   writeCount,
 } from './helpers.mjs';
@@ -30,6 +32,7 @@ import {
 
 const session = e2eSession({ browserArgs: WEB_BLUETOOTH_ARGS });
 const { CHAR_COLOR_UUID } = await appModule('src/ble/protocol.ts');
+const { WEARABLE_MACS } = await appModule('src/sim/advertisers.ts');
 
 const DEADLINE_MS = 10_000;
 // The bound: the status and the line are there well inside 12 s of the stall.
@@ -197,5 +200,33 @@ test('simulated wearable: a write never answered ends the link with one line', a
     await tapColour(page, 'Orange');
     await expectNewWrite(page, seen, 'color FF A5 00');
     assert.equal((await warningLines(page)).length, 1);
+  });
+});
+
+test('simulated wearable: tapped again after "Scan again" while it pairs, it ends "CONNECTED"', async () => {
+  await withApp(session, { viewport: WIDE, ...withPageClock }, async ({ page }) => {
+    await waitForShell(page);
+    await waitForWorld(page);
+    // The first attempt stays under way until the clock is moved on, well inside its deadline.
+    const connectMs = DEADLINE_MS / 2;
+    await page.evaluate((connect) => window.qelmoWorld.setLatency({ connect }), connectMs);
+    const connected = () =>
+      page.evaluate((mac) => window.qelmoWorld.isConnected(mac), WEARABLE_MACS.A1);
+    await statusPill(page).click();
+    await deviceRow(page, 'Qelmo A1').click();
+    await expectPill(page, 'PAIRING...');
+    await scanSheet(page).getByRole('button', { name: 'Scan again' }).click();
+    await expectPill(page, 'SCANNING...');
+    await deviceRow(page, 'Qelmo A1').click();
+    await expectPill(page, 'PAIRING...');
+    assert.equal(await connected(), false, 'the first attempt is still under way');
+    await page.clock.fastForward(connectMs);
+    await expectPill(page, 'CONNECTED', 'Qelmo A1');
+    assert.equal(await connected(), true);
+    await page.getByTestId('panel-pick-A1').click();
+    const seen = await writeCount(page);
+    await tapColour(page, 'Orange');
+    await expectNewWrite(page, seen, 'color FF A5 00');
+    assert.deepEqual(await warningLines(page), []);
   });
 });
