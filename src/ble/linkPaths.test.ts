@@ -63,6 +63,11 @@ const hangNextWrite = () =>
   jest
     .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
     .mockImplementationOnce(() => new Promise(() => {}));
+/** The wearable leaves its operations of one kind unanswered until the returned call. */
+const stallUnderFault = (fault: FaultName) => (world: SimWorld) => {
+  world.setFault(fault, true);
+  return () => world.setFault(fault, false);
+};
 const warnings = (setup: LinkSetup) => setup.warn.mock.calls.map((call) => String(call[0]));
 const status = (setup: LinkSetup) => setup.controller.getSnapshot().ble;
 const writes = (setup: LinkSetup, name: Name) =>
@@ -230,21 +235,37 @@ const CASES: LinkCase[] = [
   })),
   ...(
     [
-      ['the connection', 'connectUnanswered', 'connection', () => 0],
+      ['the connection', stallUnderFault('connectUnanswered'), 'connection', () => 0],
+      [
+        'the MTU request',
+        (): (() => void) => {
+          jest
+            .spyOn(SimBleClient.prototype, 'requestMTUForDevice')
+            .mockImplementationOnce(() => new Promise(() => {}));
+          return () => {};
+        },
+        'MTU request',
+        ({ latency }) => latency.connect,
+      ],
       [
         'the service discovery',
-        'discoveryUnanswered',
+        stallUnderFault('discoveryUnanswered'),
         'service discovery',
         // It starts once connected and the MTU exchanged.
         ({ latency }) => latency.connect + latency.gatt,
       ],
-    ] as const satisfies readonly [string, FaultName, string, (world: SimWorld) => number][]
-  ).map(([what, fault, stage, stageStart]): LinkCase => ({
+    ] as const satisfies readonly [
+      string,
+      (world: SimWorld) => () => void,
+      string,
+      (world: SimWorld) => number,
+    ][]
+  ).map(([what, stall, stage, stageStart]): LinkCase => ({
     name: `${what} left unanswered: one line after 10 s, "disconnected", no link left, the next pick pairs`,
     async run(setup) {
       setup.controller.onScan();
       await after(3_000);
-      setup.world.setFault(fault, true);
+      const answerAgain = stall(setup.world);
       setup.controller.onConnect(listed(setup, 'A1'));
       await after(stageStart(setup.world) + BLE_TIMEOUT_MS - 1);
       expect(status(setup)).toMatchObject({ status: 'pairing', deviceId: 'A1' });
@@ -255,7 +276,7 @@ const CASES: LinkCase[] = [
       await after(100);
       expect(setup.world.linkOf(MAC.A1)).toBeUndefined();
 
-      setup.world.setFault(fault, false);
+      answerAgain();
       await pair(setup, 'A1');
       setup.service.sendColor(1, 2, 3);
       await after(100);
