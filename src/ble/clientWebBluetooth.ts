@@ -299,21 +299,10 @@ function abandonable<T>(entry: KnownDevice, operation: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     // The page cannot call a GATT operation off, and Chromium holds every later one
     // behind it for good: only the end of the link lets them go.
-    const abandon = (reason: Error) => {
-      if (entry.abandon === abandon) entry.abandon = null;
-      reject(reason);
-    };
-    entry.abandon = abandon;
-    operation.then(
-      (value) => {
-        if (entry.abandon === abandon) entry.abandon = null;
-        resolve(value);
-      },
-      (error: unknown) => {
-        if (entry.abandon === abandon) entry.abandon = null;
-        reject(error);
-      },
-    );
+    entry.abandon = reject;
+    void operation.then(resolve, reject).finally(() => {
+      if (entry.abandon === reject) entry.abandon = null;
+    });
   });
 }
 
