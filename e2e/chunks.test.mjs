@@ -40,7 +40,7 @@ const TABS = [
 /**
  * Fails the requests of one chunk: the first `failures` of them, and every one while `down`, as
  * a dropped connection or, `missing`, as an export without the file. `failed(n)` resolves once
- * n requests have failed.
+ * n requests have failed, and fails after 30 s without.
  */
 function flakyChunk(chunk, { failures = 0, down = false, missing = false } = {}) {
   const state = { down, requests: 0, failed: 0 };
@@ -71,8 +71,17 @@ function flakyChunk(chunk, { failures = 0, down = false, missing = false } = {})
       });
     },
     failed: (count) =>
-      new Promise((resolve) => {
-        waiting.add({ count, resolve });
+      new Promise((resolve, reject) => {
+        const wait = { count, resolve };
+        const giveUp = setTimeout(() => {
+          waiting.delete(wait);
+          reject(new Error(`expected ${count} failed ${chunk} requests, saw ${state.failed}`));
+        }, 30_000);
+        wait.resolve = () => {
+          clearTimeout(giveUp);
+          resolve();
+        };
+        waiting.add(wait);
         settle();
       }),
   };
