@@ -114,7 +114,7 @@ describe('lazyView', () => {
     const { net, fetch } = flakyFetch();
     const download = new Download('views', fetch);
     const First = lazyShown(download);
-    const Second = lazyView(download, (code) => code.Shown, Failed);
+    const Second = lazyShown(download);
     const preloaded = First.preload();
     await runTries();
     await preloaded;

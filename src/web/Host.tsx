@@ -74,10 +74,10 @@ export function Host() {
       const loaded = wearablesDownload.loaded();
       if (loaded) startTransition(() => setWearables(exposeWorld(loaded)));
     };
-    // Also when a retry elsewhere (the scan sheet's) brings them.
+    // Whoever's download brings them: this one after the first paint, or a Retry in the scan sheet.
     const stop = wearablesDownload.subscribe(show);
     const cancel = whenFirstScreenPainted(() => {
-      wearablesDownload.load().then(show, ignore);
+      wearablesDownload.load().catch(ignore);
     });
     return () => {
       stop();
