@@ -53,10 +53,9 @@ export function App({
   // Read by each view field by field, so a change redraws only the views that show it.
   const [store] = useState(() => givenStore ?? createAppStore());
   const { set } = store;
-  // Made during the first draw, so a client that cannot be made shows the startup error screen;
-  // on web its code arrives after the first screen, and a failure then shows the same screen.
+  // Made during the first draw, so a client that cannot be made shows the startup error screen.
+  // On web its code arrives after the first screen; a failed download of it is no such failure.
   const [client] = useState(() => service.getManager());
-  const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
   useLinkAnnouncements(controller);
   // Drawn from its first opening on, so it can slide away after each one.
@@ -79,7 +78,9 @@ export function App({
       loadFaces(LATER_FACES).catch(() => {});
       preloadTabs();
       preloadScanSheet();
-      clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
+      clientLoaded(client).catch(() => {
+        // The download logged why; the scan sheet offers Retry.
+      });
       firstScreenPainted();
     });
   }, [splashDone, client]);
@@ -88,7 +89,6 @@ export function App({
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
   const theme = useMemo(() => makeTheme(dark), [dark]);
 
-  if (clientFailure) throw clientFailure.error;
   if (!splashDone) return <Splash />;
 
   const { screen: Screen, overlay: Overlay, label } = TABS.find((entry) => entry.id === tab)!;
