@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { appModule } from './appModules.mjs';
 import {
   WIDE,
   appContent,
@@ -20,14 +21,16 @@ import {
   writeCount,
 } from './helpers.mjs';
 
+const { FAULT_CONTROLS } = await appModule('src/web/panelModel.ts');
+
 const session = e2eSession();
 
 const LONDON = { latitude: 51.507351, longitude: -0.127758 };
 const WITH_POSITION = { contextOptions: { geolocation: LONDON, permissions: ['geolocation'] } };
 
 /**
- * The group's items as the page holds them: name (its test id, else its label, else its text),
- * aria-checked (or selected), tabIndex and focus.
+ * The group's items as the page holds them: name (its test id, else its label, else its first
+ * line), aria-checked (or selected), tabIndex and focus.
  */
 function readGroup(page, groupRole, groupName, itemRole) {
   return page.evaluate(
@@ -37,7 +40,10 @@ function readGroup(page, groupRole, groupName, itemRole) {
       );
       if (!group) return null;
       return [...group.querySelectorAll(`[role="${itemRole}"]`)].map((item) => ({
-        name: item.dataset.testid ?? item.getAttribute('aria-label') ?? item.textContent.trim(),
+        name:
+          item.dataset.testid ??
+          item.getAttribute('aria-label') ??
+          item.innerText.split('\n')[0].trim(),
         checked:
           item.getAttribute(itemRole === 'tab' ? 'aria-selected' : 'aria-checked') === 'true',
         tabIndex: item.tabIndex,
@@ -60,7 +66,7 @@ async function waitForChecked(page, groupRole, groupName, itemRole, name) {
         (element) =>
           (element.dataset.testid ??
             element.getAttribute('aria-label') ??
-            element.textContent.trim()) === name,
+            element.innerText.split('\n')[0].trim()) === name,
       );
       return item?.getAttribute(state) === 'true' && item === document.activeElement;
     },
@@ -95,9 +101,8 @@ async function focusItem(page, groupName, itemRole, index) {
 }
 
 /**
- * The radio groups of the app and the panel: where each shows, its name, and after Arrow Down from
- * its stop and Space on its first item, the write the wearable receives (null where a pick stays
- * in the app).
+ * The radio groups of the app and the panel: the tab each shows on (null: the panel, beside every
+ * tab), its name, and whether a pick is written to the wearable (a node or the panel's choice is not).
  */
 const RADIO_GROUPS = [
   { tab: 'Color', group: 'Color palette', writes: true },
@@ -125,7 +130,9 @@ describe('radio groups', () => {
         await focusItem(page, group, 'radio', stop);
         await page.keyboard.press('Shift+Tab');
         await page.keyboard.press('Tab');
-        assert.equal(await focusedName(page), start[stop].name, 'Tab into the group');
+        const focusedItem = async () =>
+          (await readGroup(page, 'radiogroup', group, 'radio')).find((item) => item.focused)?.name;
+        assert.equal(await focusedItem(), start[stop].name, 'Tab into the group');
         await page.keyboard.press('Tab');
         const after = await readGroup(page, 'radiogroup', group, 'radio');
         assert.ok(!after.some((item) => item.focused), `the second Tab stayed in ${group}`);
@@ -169,10 +176,11 @@ describe('radio groups', () => {
       );
       const start = await readGroup(page, 'radiogroup', 'Wearables found', 'radio');
       assertOneStop(start, 'Wearables found');
+      const [second] = (await rows.nth(1).innerText()).match(/Qelmo \w+/);
       await rows.nth(0).focus();
       await page.keyboard.press('ArrowDown');
       await scanSheet(page).waitFor({ state: 'detached' });
-      await expectPill(page, 'CONNECTED', start[1].name.split(' ').slice(0, 2).join(' '));
+      await expectPill(page, 'CONNECTED', second);
     });
   });
 });
@@ -223,13 +231,15 @@ describe('the tab list', () => {
   });
 });
 
-/** Each switch: where it shows, its name, and what turning it on by Space writes to the wearable. */
+/**
+ * Each switch: where it shows, its name, and what turning it on by Space writes to the wearable.
+ * The panel's fault switches come last, so none of them breaks the link before the app's are done.
+ */
 const SWITCHES = [
   { tab: 'Color', name: 'Dark theme', write: null },
   { tab: 'Sound', name: 'Beat Sync', write: 'audio 01 A6 00 00 66 01' },
   { tab: 'Mesh', name: 'Friend Finder', write: 'finder 01' },
-  { tab: 'Color', name: 'Write failure', write: null },
-  { tab: 'Color', name: 'Connect failure', write: null },
+  ...FAULT_CONTROLS.map(({ label }) => ({ tab: 'Color', name: label, write: null })),
 ];
 
 describe('switches', () => {
