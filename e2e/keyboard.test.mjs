@@ -89,6 +89,14 @@ const focusedName = (page) =>
     return focused.getAttribute('aria-label') ?? focused.innerText.split('\n')[0].trim();
   });
 
+/** Waits until the panel's log holds more than `seen` writes. */
+function moreWritesThan(page, seen) {
+  return page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="panel-write-line"]').length > count,
+    seen,
+  );
+}
+
 /** Focuses an item that is not the group's Tab stop, as a pointer or screen reader could. */
 async function focusItem(page, groupName, itemRole, index) {
   await page.evaluate(
@@ -115,7 +123,7 @@ const RADIO_GROUPS = [
 
 describe('radio groups', () => {
   for (const { tab, group, writes } of RADIO_GROUPS) {
-    test(`${group}: one Tab stop; arrows move and check, round at the ends; Space checks`, async () => {
+    test(`${group}: one Tab stop; Space checks; arrows move and check, round at the ends`, async () => {
       await withApp(session, async ({ page }) => {
         await waitForShell(page);
         await pairA2(page);
@@ -137,30 +145,32 @@ describe('radio groups', () => {
         const after = await readGroup(page, 'radiogroup', group, 'radio');
         assert.ok(!after.some((item) => item.focused), `the second Tab stayed in ${group}`);
 
+        // Space first and then one arrow, each with no write still on its way, so the write
+        // counted is the key's own.
         const count = start.length;
-        const next = (stop + 1) % count;
-        await focusItem(page, group, 'radio', stop);
-        const seen = await writeCount(page);
+        const other = (stop + 1) % count;
+        await focusItem(page, group, 'radio', other);
+        let seen = await writeCount(page);
+        await page.keyboard.press('Space');
+        let items = await waitForChecked(page, 'radiogroup', group, 'radio', start[other].name);
+        assertOneStop(items, `${group} after Space`);
+        if (writes) await moreWritesThan(page, seen);
+
+        const next = (other + 1) % count;
+        seen = await writeCount(page);
         await page.keyboard.press('ArrowDown');
-        let items = await waitForChecked(page, 'radiogroup', group, 'radio', start[next].name);
+        items = await waitForChecked(page, 'radiogroup', group, 'radio', start[next].name);
         assertOneStop(items, `${group} after Arrow Down`);
-        if (writes) assert.ok((await writeCount(page)) > seen, 'Arrow Down sent no write');
+        if (writes) await moreWritesThan(page, seen);
 
         await page.keyboard.press('ArrowUp');
-        await waitForChecked(page, 'radiogroup', group, 'radio', start[stop].name);
+        await waitForChecked(page, 'radiogroup', group, 'radio', start[other].name);
         await focusItem(page, group, 'radio', 0);
         await page.keyboard.press('ArrowLeft');
         await waitForChecked(page, 'radiogroup', group, 'radio', start[count - 1].name);
         await page.keyboard.press('ArrowRight');
         items = await waitForChecked(page, 'radiogroup', group, 'radio', start[0].name);
         assertOneStop(items, `${group} after coming round`);
-
-        const other = count > 1 ? 1 : 0;
-        await focusItem(page, group, 'radio', other);
-        const beforeSpace = await writeCount(page);
-        await page.keyboard.press('Space');
-        await waitForChecked(page, 'radiogroup', group, 'radio', start[other].name);
-        if (writes) assert.ok((await writeCount(page)) > beforeSpace, 'Space sent no write');
       });
     });
   }
@@ -334,9 +344,10 @@ describe('the wearable dropdown', () => {
     });
   });
 
-  for (const [move, keys, expected] of [
-    ['Arrow Down on the rows', ['ArrowDown'], 'CONNECTED'],
-    ['Disconnect', ['Tab', 'Tab', 'Enter'], 'NOT PAIRED'],
+  // From the current wearable's row, Qelmo A2 between A1 and B7.
+  for (const [move, keys, caption, name] of [
+    ['Arrow Down on the rows', ['ArrowDown'], 'CONNECTED', 'Qelmo B7'],
+    ['Disconnect', ['Tab', 'Tab', 'Enter'], 'NOT PAIRED', 'Tap to connect device'],
   ]) {
     test(`after ${move} the focus is on the pill`, async () => {
       await withApp(session, async ({ page }) => {
@@ -350,13 +361,7 @@ describe('the wearable dropdown', () => {
         assert.match(await focusedName(page), /^Qelmo A2/);
         for (const key of keys) await page.keyboard.press(key);
         await dropdown(page).waitFor({ state: 'detached' });
-        await statusPill(page).getByText(expected, { exact: true }).waitFor({ state: 'visible' });
-        if (expected === 'CONNECTED') {
-          assert.ok(
-            !(await statusPill(page).getByText('Qelmo A2', { exact: true }).isVisible()),
-            'Arrow Down did not switch wearable',
-          );
-        }
+        await expectPill(page, caption, name);
         assert.equal(
           await page.evaluate(() => document.activeElement?.dataset.testid),
           'status-pill',
