@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BtIcon, ChevronIcon, MoonShape, SunShape } from './icons';
@@ -45,18 +45,17 @@ export const TopBar = memo(function TopBar({
 
   // Whatever closes the dropdown hands the focus back to the pill, never to the page: its rows
   // go with it. A scan sheet opened from it then gives the focus back to the pill too.
-  const close = () => {
+  const close = useCallback(() => {
     setOpen(false);
     focusControl(pill);
-  };
+  }, []);
   useEffect(() => {
     if (!open) return;
     return onSystemBack(() => {
-      setOpen(false);
-      focusControl(pill);
+      close();
       return true;
     });
-  }, [open]);
+  }, [open, close]);
   const caption = STATUS_CAPTIONS[ble.status];
   const name = entry?.name ?? 'Tap to connect device';
   const surface = { backgroundColor: theme.card, borderColor: theme.hair };
