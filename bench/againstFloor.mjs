@@ -16,7 +16,7 @@ export const CASES = [
   { name: 'Color, defaults', app: { tab: 'color' }, floor: { case: 'color' } },
   {
     name: 'Color, Calm on',
-    app: { tab: 'color', press: { role: 'radio', name: 'Calm', exact: false } },
+    app: { tab: 'color', press: { role: 'button', name: 'Calm', exact: false } },
     floor: { case: 'color', aura: 'calm' },
   },
   { name: 'Sound, standby', app: { tab: 'audio' }, floor: { case: 'sound' } },

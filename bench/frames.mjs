@@ -11,8 +11,8 @@ const CLOCK_MS = 33;
  */
 export const ANIMATION_CASES = [
   { name: 'Color, defaults', tab: 'color' },
-  // The aura buttons are radios named by their label and rate, "Calm 0.6 Hz".
-  { name: 'Color, Calm on', tab: 'color', press: { role: 'radio', name: 'Calm', exact: false } },
+  // The aura buttons are toggle buttons named by their label and rate, "Calm 0.6 Hz".
+  { name: 'Color, Calm on', tab: 'color', press: { role: 'button', name: 'Calm', exact: false } },
   // The Sound tab in standby (style clock only), then switched on: its waveform runs too.
   { name: 'Sound, standby', tab: 'audio' },
   { name: 'Sound, mode on', tab: 'audio', press: { role: 'switch', name: 'Beat Sync' } },

@@ -42,16 +42,16 @@ test('colour, aura and brightness reach the wearable byte for byte', async () =>
     await screenshot(page, 'browser-host', { docs: true });
     await page.setViewportSize(WIDE);
 
-    // Screen readers hear which swatch and aura are chosen; an aura is named with its rate.
+    // Screen readers hear which swatch is chosen and which aura is on; an aura is named with its rate.
     const selectedState = (name) =>
       screenArea.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
     assert.equal(await selectedState('Orange'), 'true');
     assert.equal(await selectedState('Red'), 'false');
-    const calm = screenArea.getByRole('radio', { name: 'Calm 0.6 Hz', exact: true });
+    const calm = screenArea.getByRole('button', { name: 'Calm 0.6 Hz', exact: true });
     await expectWriteFrom(page, () => calm.click(), 'aura 01');
-    assert.equal(await selectedState('Calm 0.6 Hz'), 'true');
+    assert.equal(await calm.getAttribute('aria-pressed'), 'true');
     await expectWriteFrom(page, () => calm.click(), 'aura 00');
-    assert.equal(await selectedState('Calm 0.6 Hz'), 'false');
+    assert.equal(await calm.getAttribute('aria-pressed'), 'false');
 
     await expectWriteFrom(
       page,

@@ -11,7 +11,7 @@ const session = e2eSession();
 const GRADIENTS = {
   'live card': ':has(> [data-testid="live-card"])',
   'Color tab': '[data-testid="tab-color"] > :first-child',
-  'chosen aura': '[role="radiogroup"][aria-label="Aura"] > [aria-checked="true"] > :first-child',
+  'chosen aura': '[role="group"][aria-label="Aura"] > [aria-pressed="true"] > :first-child',
   'finder on': '[data-testid="finder-gradient"]',
 };
 
@@ -70,7 +70,7 @@ for (const [name, viewport] of [
         assertDiagonal(gradient, await firstFrame(page, gradient));
       }
       await waitForShell(page);
-      await appContent(page).getByRole('radio', { name: 'Calm 0.6 Hz', exact: true }).click();
+      await appContent(page).getByRole('button', { name: 'Calm 0.6 Hz', exact: true }).click();
       assertDiagonal('chosen aura', await firstFrame(page, 'chosen aura'));
       await page.getByTestId('tab-mesh').click();
       await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();

@@ -32,8 +32,8 @@ test('the live ring shows one whole Calm frame of its clock, at the brightness s
   await withApp(session, { viewport: NARROW }, async ({ page }) => {
     await waitForShell(page);
     const screenArea = appContent(page);
-    await screenArea.getByRole('radio', { name: 'Calm', exact: false }).click();
-    await screenArea.getByRole('radio', { name: 'Calm', exact: false, checked: true }).waitFor();
+    await screenArea.getByRole('button', { name: 'Calm', exact: false }).click();
+    await screenArea.getByRole('button', { name: 'Calm', exact: false, pressed: true }).waitFor();
     // Until a step has drawn: LED 0 leaves its opacity at 0 s, 0.75 × 0.7.
     await page.waitForFunction(
       () => document.querySelector('[data-testid="neo-led"]').style.opacity !== '0.525',

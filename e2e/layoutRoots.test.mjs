@@ -14,13 +14,13 @@ const CASES = [
   {
     name: 'the Color tab with Calm on, the live ring running too',
     tab: 'color',
-    press: { role: 'radio', name: 'Calm', exact: false },
+    press: { role: 'button', name: 'Calm', exact: false, on: { pressed: true } },
   },
   { name: 'the Sound tab, its style pictures running', tab: 'audio' },
   {
     name: 'the Sound tab with Beat Sync on, the waveform and the figures running too',
     tab: 'audio',
-    press: { role: 'switch', name: 'Beat Sync', exact: true },
+    press: { role: 'switch', name: 'Beat Sync', exact: true, on: { checked: true } },
   },
 ];
 
@@ -55,9 +55,9 @@ for (const { name, tab, press } of CASES) {
       await page.getByTestId(`tab-${tab}`).click();
       const screenArea = appContent(page);
       if (press) {
-        const control = screenArea.getByRole(press.role, press);
-        await control.click();
-        await screenArea.getByRole(press.role, { ...press, checked: true }).waitFor();
+        const { role, on, ...named } = press;
+        await screenArea.getByRole(role, named).click();
+        await screenArea.getByRole(role, { ...named, ...on }).waitFor();
       }
       // Off the page, so no hover state changes; then past the press's own transitions.
       await page.mouse.move(0, NARROW.height - 1);

@@ -1,4 +1,4 @@
-// Finders for the app's single-choice controls, which are radios named by their texts.
+// Finders for the app's choice controls, radios and toggle buttons named by their texts.
 import { screen, within } from '@testing-library/react-native';
 
 type Scope = Pick<typeof screen, 'getAllByRole' | 'queryAllByRole'>;
@@ -23,7 +23,7 @@ function insideText(node: ReactTestInstance, root: ReactTestInstance): boolean {
   return false;
 }
 
-/** A radio's name as it reads: its label, else its first text a screen reader hears. */
+/** A radio's or toggle's name as it reads: its label, else its first text a screen reader hears. */
 export function radioName(radio: ReactTestInstance): string {
   if (typeof radio.props.accessibilityLabel === 'string') return radio.props.accessibilityLabel;
   // A nested text is part of the text around it.
@@ -33,19 +33,37 @@ export function radioName(radio: ReactTestInstance): string {
   return first ? textOf(first) : '';
 }
 
+function named(role: 'radio' | 'togglebutton', name: string, scope: Scope): ReactTestInstance {
+  const found = scope.getAllByRole(role).filter((node) => radioName(node) === name);
+  if (found.length !== 1) throw new Error(`${found.length} ${role}s named ${JSON.stringify(name)}`);
+  return found[0];
+}
+
+function checked(role: 'radio' | 'togglebutton', scope: Scope): string[] {
+  return scope
+    .queryAllByRole(role)
+    .filter((node) => node.props.accessibilityState?.checked === true)
+    .map(radioName);
+}
+
 /** The one radio named `name` in `scope` (the whole screen unless given). */
 export function radio(name: string, scope: Scope = screen): ReactTestInstance {
-  const found = scope.getAllByRole('radio').filter((node) => radioName(node) === name);
-  if (found.length !== 1) throw new Error(`${found.length} radios named ${JSON.stringify(name)}`);
-  return found[0];
+  return named('radio', name, scope);
 }
 
 /** The names of the checked radios in `scope`, in screen order. */
 export function checkedRadios(scope: Scope = screen): string[] {
-  return scope
-    .queryAllByRole('radio')
-    .filter((node) => node.props.accessibilityState?.checked === true)
-    .map(radioName);
+  return checked('radio', scope);
+}
+
+/** The one toggle button (an aura) named `name` in `scope`. */
+export function toggleButton(name: string, scope: Scope = screen): ReactTestInstance {
+  return named('togglebutton', name, scope);
+}
+
+/** The names of the toggle buttons that are on in `scope`, in screen order. */
+export function pressedToggles(scope: Scope = screen): string[] {
+  return checked('togglebutton', scope);
 }
 
 /** The scan sheet's row of the wearable named `name`. */

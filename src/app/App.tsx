@@ -7,7 +7,7 @@ import { Splash } from './Splash';
 import { preloadScanSheet, ScanSheet } from './scanSheet';
 import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
-import { preloadTabs, TABS, type TabId } from './tabs';
+import { preloadTabs, TAB_PANEL_ID, TABS, type TabId } from './tabs';
 import { useLinkAnnouncements } from './useLinkAnnouncements';
 import { BleService, type BleServiceClass } from '../ble/BleService';
 import { clientLoaded } from '../ble/deferredClient';
@@ -122,7 +122,13 @@ export function App({
                 onToggleTheme={onToggleTheme}
               />
               <TabBar theme={theme} selected={tab} onSelect={setTab} />
-              <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
+              <View
+                testID="tab-content"
+                id={TAB_PANEL_ID}
+                role="tabpanel"
+                aria-label={label}
+                style={styles.content}
+              >
                 {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
                 <AppStoreContext.Provider value={store}>
                   <Suspense fallback={null}>

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TABS, type TabId } from './tabs';
+import { TAB_PANEL_ID, TABS, type TabId } from './tabs';
 import { Gradient } from '../components/Gradient';
+import { controlsProps, useRovingGroup } from '../components/widgetPatterns';
 import { BRAND_CREAM, BRAND_GRADIENT } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
@@ -13,20 +14,29 @@ interface TabBarProps {
   onSelect: (tab: TabId) => void;
 }
 
+// Arrows select as they move (automatic activation): the later tabs' code is fetched after the
+// first screen, so a tab shows at once, and a tab costs nothing to leave.
 export const TabBar = memo(function TabBar({ theme, selected, onSelect }: TabBarProps) {
+  const checked = TABS.findIndex((tab) => tab.id === selected);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('tab', checked, (index) => {
+    if (index !== checked) onSelect(TABS[index].id);
+  });
   return (
     <View
+      ref={groupRef}
       accessibilityRole="tablist"
       style={[styles.bar, { backgroundColor: theme.card, borderColor: theme.hair }]}
     >
-      {TABS.map((tab) => {
-        const isSelected = tab.id === selected;
+      {TABS.map((tab, index) => {
+        const isSelected = index === checked;
         return (
           <Pressable
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             aria-selected={isSelected}
+            {...controlsProps(TAB_PANEL_ID)}
+            tabIndex={tabIndexOf(index)}
             testID={`tab-${tab.id}`}
             onPress={() => {
               if (!isSelected) onSelect(tab.id);

@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, setUpAppHarness, startApp } from '../../jest/appHarness';
-import { radio } from '../../jest/choices';
+import { toggleButton } from '../../jest/choices';
 import { drawnScreen } from '../../jest/drawnStyles';
 
 const h = setUpAppHarness();
@@ -17,7 +17,7 @@ const textOf = (node: Host | string): string =>
 
 describe('an animation step', () => {
   it.each<[string, () => void, string[]]>([
-    ['the Color tab with Calm on', () => fireEvent.press(radio('Calm')), []],
+    ['the Color tab with Calm on', () => fireEvent.press(toggleButton('Calm')), []],
     [
       'the Sound tab with Beat Sync on',
       () => {

@@ -1,6 +1,6 @@
 // The whole app sent to the background and brought back, the lifecycle moved by hand.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { radio } from '../../jest/choices';
+import { radio, toggleButton } from '../../jest/choices';
 
 import {
   MAC,
@@ -21,7 +21,7 @@ const frame = () => drawnScreen(screen);
 
 describe('the app in the background', () => {
   it.each<[string, string, () => void, number]>([
-    ['Color', 'tab-color', () => fireEvent.press(radio('Calm')), 4],
+    ['Color', 'tab-color', () => fireEvent.press(toggleButton('Calm')), 4],
     [
       'Sound',
       'tab-audio',

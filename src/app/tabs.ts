@@ -17,6 +17,9 @@ export interface TabEntry {
   overlay?: ComponentType<OverlayProps>;
 }
 
+/** The one panel every tab fills with its screen. */
+export const TAB_PANEL_ID = 'tab-panel';
+
 export const TABS: readonly TabEntry[] = [
   { id: 'color', label: 'Color', icon: '🎨', screen: ColorScreen },
   { id: 'audio', label: 'Sound', icon: '🎵', screen: AudioScreen },

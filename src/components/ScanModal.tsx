@@ -15,6 +15,7 @@ import {
   sheetTitle,
 } from './radar';
 import { useRevealedDevices } from './useRevealedDevices';
+import { useRovingGroup } from './widgetPatterns';
 import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
 import { useWindowInsets } from '../platform/windowInsets';
@@ -51,6 +52,14 @@ export const ScanModal = memo(function ScanModal({
   const scanning = ble.status === 'scanning';
   const revealed = useRevealedDevices(devices, visible, scanning);
   const pairing = ble.status === 'pairing';
+  const linked = ble.status === 'connected' ? ble.device?.mac : undefined;
+  const { ref: rowsRef, tabIndexOf } = useRovingGroup(
+    'radio',
+    revealed.findIndex((entry) => entry.mac === linked),
+    (index) => {
+      if (!pairing) onConnect(revealed[index].mac);
+    },
+  );
   // The sheet's ground runs on under the navigation bar; its last button stays above it.
   const { bottom } = useWindowInsets();
 
@@ -95,17 +104,19 @@ export const ScanModal = memo(function ScanModal({
       <Radar scanning={scanning} revealed={revealed} theme={theme} />
 
       <ScrollView
+        ref={rowsRef}
         role="radiogroup"
         aria-label="Wearables found"
         style={styles.list}
         contentContainerStyle={styles.listContent}
       >
-        {revealed.map((entry) => (
+        {revealed.map((entry, index) => (
           <DeviceRow
             key={entry.mac}
             entry={entry}
             theme={theme}
-            linked={ble.status === 'connected' && ble.device?.mac === entry.mac}
+            tabIndex={tabIndexOf(index)}
+            linked={entry.mac === linked}
             busy={pairing && ble.device?.mac === entry.mac}
             disabled={pairing}
             onPress={onConnect}
@@ -194,13 +205,14 @@ function Radar({ scanning, revealed, theme }: RadarProps) {
 interface DeviceRowProps {
   entry: DeviceEntry;
   theme: Theme;
+  tabIndex: 0 | -1 | undefined;
   linked: boolean;
   busy: boolean;
   disabled: boolean;
   onPress: (id: string) => void;
 }
 
-function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowProps) {
+function DeviceRow({ entry, theme, tabIndex, linked, busy, disabled, onPress }: DeviceRowProps) {
   return (
     <Pressable
       // Named by its texts (name, address, signal, "LINKED"); checked while it is the linked one.
@@ -210,6 +222,7 @@ function DeviceRow({ entry, theme, linked, busy, disabled, onPress }: DeviceRowP
       aria-busy={busy}
       testID={`device-row-${entry.id}`}
       {...INSET_FOCUS_RING}
+      tabIndex={tabIndex}
       disabled={disabled}
       onPress={() => onPress(entry.mac)}
       style={[

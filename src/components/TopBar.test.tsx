@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 import { checkedRadios, dropdownRow, radioName } from '../../jest/choices';
 
 import { TopBar } from './TopBar';
@@ -164,6 +165,30 @@ describe('dropdown', () => {
     rerender(connected('B7'));
     expect(dropdown()).toBeNull();
     expect(pill().props.accessibilityState).toEqual({ expanded: false });
+  });
+});
+
+describe('closing the dropdown', () => {
+  it.each<[string, () => void]>([
+    ['a pick', () => fireEvent.press(dropdownRow('Qelmo B7'))],
+    ['Disconnect', () => fireEvent.press(screen.getByRole('button', { name: 'Disconnect' }))],
+    ['"+ Scan for more"', () => fireEvent.press(screen.getByText('+ Scan for more'))],
+    ['the back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('by %s moves the screen reader to the pill', (_, closeBy) => {
+    // React Native's jest setup makes it a mock already, which keeps the calls of earlier tests.
+    const focusMoves = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    renderBar(connected('A2'));
+    fireEvent.press(pill());
+    expect(dropdown()).not.toBeNull();
+    closeBy();
+    expect(dropdown()).toBeNull();
+    // Under jest a view's ref is its stand-in component, which holds its props.
+    const moves = focusMoves.mock.calls.map(([node, event]) => [
+      (node as unknown as { props: { testID?: string } }).props.testID,
+      event,
+    ]);
+    expect(moves).toEqual([['status-pill', 'focus']]);
+    focusMoves.mockRestore();
   });
 });
 

@@ -1,16 +1,19 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BtIcon, ChevronIcon, MoonShape, SunShape } from './icons';
 import { STATUS_CAPTIONS, currentDeviceId, currentEntry, statusDotColor } from './topBarModel';
+import { controlsProps, focusControl, useRovingGroup, useSpacePress } from './widgetPatterns';
 import type { DeviceEntry } from '../ble/discovery';
 import type { LinkStatus } from '../ble/linkStatus';
+import { onSystemBack } from '../platform/systemBack';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT, BRAND_YELLOW } from '../theme/brand';
 import { FONTS } from '../theme/fonts';
 import { lazyStyles } from '../theme/lazyStyles';
 import type { Theme } from '../theme/theme';
 
 const CURRENT_ROW_BG = 'rgba(255,61,165,0.18)';
+const DROPDOWN_ID = 'device-dropdown';
 const DARK_TRACK = '#28194F';
 
 interface TopBarProps {
@@ -34,10 +37,25 @@ export const TopBar = memo(function TopBar({
   onToggleTheme,
 }: TopBarProps) {
   const [open, setOpen] = useState(false);
+  const pill = useRef<View>(null);
   const currentId = currentDeviceId(ble);
   const entry = currentEntry(ble);
   // Leaving "connected" closes the dropdown, so a later pairing does not bring it back by itself.
   if (open && !currentId) setOpen(false);
+
+  // Whatever closes the dropdown hands the focus back to the pill, never to the page: its rows
+  // go with it. A scan sheet opened from it then gives the focus back to the pill too.
+  const close = useCallback(() => {
+    setOpen(false);
+    focusControl(pill);
+  }, []);
+  useEffect(() => {
+    if (!open) return;
+    return onSystemBack(() => {
+      close();
+      return true;
+    });
+  }, [open, close]);
   const caption = STATUS_CAPTIONS[ble.status];
   const name = entry?.name ?? 'Tap to connect device';
   const surface = { backgroundColor: theme.card, borderColor: theme.hair };
@@ -60,6 +78,8 @@ export const TopBar = memo(function TopBar({
           accessibilityRole="button"
           accessibilityHint={currentId ? 'Shows the wearables to switch to' : 'Scans for wearables'}
           aria-expanded={currentId ? open : undefined}
+          {...controlsProps(open ? DROPDOWN_ID : undefined)}
+          ref={pill}
           testID="status-pill"
           onPress={currentId ? () => setOpen((isOpen) => !isOpen) : onScan}
           style={[styles.pill, surface]}
@@ -77,29 +97,30 @@ export const TopBar = memo(function TopBar({
           {currentId && <ChevronIcon color={theme.dim} flipped={open} />}
         </Pressable>
 
+        {/* Between the pill and the theme switch, so its rows are the pill's next Tab stops. */}
+        {open && currentId && (
+          <DeviceDropdown
+            devices={devices}
+            currentMac={entry?.mac}
+            currentName={entry?.name}
+            theme={theme}
+            onPick={(mac) => {
+              close();
+              onPickDevice(mac);
+            }}
+            onScan={() => {
+              close();
+              onScan();
+            }}
+            onDisconnect={() => {
+              close();
+              onDisconnect();
+            }}
+          />
+        )}
+
         <ThemeToggle dark={theme.dark} onToggle={onToggleTheme} />
       </View>
-
-      {open && currentId && (
-        <DeviceDropdown
-          devices={devices}
-          currentMac={entry?.mac}
-          currentName={entry?.name}
-          theme={theme}
-          onPick={(mac) => {
-            onPickDevice(mac);
-            setOpen(false);
-          }}
-          onScan={() => {
-            onScan();
-            setOpen(false);
-          }}
-          onDisconnect={() => {
-            onDisconnect();
-            setOpen(false);
-          }}
-        />
-      )}
     </View>
   );
 });
@@ -124,17 +145,23 @@ function DeviceDropdown({
   onDisconnect,
 }: DeviceDropdownProps) {
   const look = dropdownStyles();
+  const checked = devices.findIndex((device) => device.mac === currentMac);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    onPick(devices[index].mac),
+  );
   return (
     <View
       testID="device-dropdown"
+      id={DROPDOWN_ID}
       style={[look.dropdown, { backgroundColor: theme.card, borderColor: theme.hair }]}
     >
-      <View role="radiogroup" aria-label="Switch wearable" style={look.dropdownRows}>
-        {devices.map((device) => (
+      <View ref={groupRef} role="radiogroup" aria-label="Switch wearable" style={look.dropdownRows}>
+        {devices.map((device, index) => (
           <DropdownRow
             key={device.mac}
             device={device}
-            current={device.mac === currentMac}
+            current={index === checked}
+            tabIndex={tabIndexOf(index)}
             theme={theme}
             onPress={() => onPick(device.mac)}
           />
@@ -165,16 +192,18 @@ function DeviceDropdown({
 interface DropdownRowProps {
   device: DeviceEntry;
   current: boolean;
+  tabIndex: 0 | -1 | undefined;
   theme: Theme;
   onPress: () => void;
 }
 
-function DropdownRow({ device, current, theme, onPress }: DropdownRowProps) {
+function DropdownRow({ device, current, tabIndex, theme, onPress }: DropdownRowProps) {
   const look = dropdownStyles();
   return (
     <Pressable
       role="radio"
       aria-checked={current}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={[look.dropdownRow, current && { backgroundColor: CURRENT_ROW_BG }]}
     >
@@ -195,8 +224,10 @@ function DropdownRow({ device, current, theme, onPress }: DropdownRowProps) {
 }
 
 function ThemeToggle({ dark, onToggle }: { dark: boolean; onToggle: () => void }) {
+  const spacePress = useSpacePress(onToggle);
   return (
     <Pressable
+      ref={spacePress}
       accessibilityRole="switch"
       accessibilityLabel="Dark theme"
       aria-checked={dark}
@@ -258,13 +289,14 @@ const styles = StyleSheet.create({
 });
 
 // The dropdown shows only once a wearable is paired, so its sheet waits for its first opening.
+// Placed in the row, out of its flow: below the pill, from its left edge to the theme switch.
 const dropdownStyles = lazyStyles(() => ({
   dropdownRows: { gap: 4 },
   dropdown: {
     position: 'absolute',
-    top: 58,
-    left: 66,
-    right: 74,
+    top: 50,
+    left: 52,
+    right: 60,
     borderRadius: 16,
     borderWidth: 1,
     padding: 6,

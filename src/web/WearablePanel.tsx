@@ -5,7 +5,7 @@ import { shortId } from '../ble/discovery';
 import { ShownText } from '../components/ShownText';
 import type { SimWearable } from '../sim/SimWearable';
 import type { SimWorld } from '../sim/SimWorld';
-import { Choice } from './controls';
+import { ChoiceGroup } from './controls';
 import { FaultControls } from './FaultControls';
 import { HeadingControl } from './HeadingControl';
 import { LedRing } from './LedRing';
@@ -41,17 +41,17 @@ export function WearablePanel({ world, warnings }: Props) {
 
   return (
     <PanelFrame title="Simulated wearable">
-      <View style={styles.row} role="radiogroup" aria-label="Wearable shown">
-        {world.wearables.map((candidate) => (
-          <Choice
-            key={candidate.id}
-            label={candidate.name}
-            testID={`panel-pick-${shortId(candidate.name, candidate.id)}`}
-            selected={candidate === wearable}
-            onPress={() => setPickedId(candidate.id)}
-          />
-        ))}
-      </View>
+      <ChoiceGroup
+        label="Wearable shown"
+        style={styles.row}
+        choices={world.wearables.map((candidate) => ({
+          key: candidate.id,
+          label: candidate.name,
+          testID: `panel-pick-${shortId(candidate.name, candidate.id)}`,
+        }))}
+        selectedKey={wearable.id}
+        onChoose={setPickedId}
+      />
 
       <LinkHeader name={wearable.name} address={wearable.id} connected={connected} />
 

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Choice } from './controls';
+import { ChoiceGroup } from './controls';
 import { PANEL_CAPTION } from './panelStyle';
 import { SOURCE_LABELS, offeredSources, type WearableSource } from '../ble/wearableSource';
 
@@ -15,18 +15,19 @@ export function WearableSourceChoice({ source, bluetoothAvailable, onChoose }: P
   const offered = offeredSources(source, bluetoothAvailable);
   if (offered.length === 0) return null;
   return (
-    <View style={styles.row} role="radiogroup" aria-label="Wearable">
+    <ChoiceGroup
+      label="Wearable"
+      style={styles.row}
+      choices={offered.map((candidate) => ({
+        key: candidate,
+        label: SOURCE_LABELS[candidate],
+        testID: `panel-source-${candidate}`,
+      }))}
+      selectedKey={source}
+      onChoose={onChoose}
+    >
       <Text style={styles.label}>The app talks to</Text>
-      {offered.map((candidate) => (
-        <Choice
-          key={candidate}
-          label={SOURCE_LABELS[candidate]}
-          testID={`panel-source-${candidate}`}
-          selected={candidate === source}
-          onPress={() => onChoose(candidate)}
-        />
-      ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PANEL_COLORS } from './panelStyle';
+import { useRovingGroup, useSpacePress } from '../components/widgetPatterns';
 
 interface Props {
   label: string;
@@ -11,8 +13,10 @@ interface Props {
 
 /** A labelled switch; its state shows as ON/OFF and as aria-checked. */
 export function Toggle({ label, testID, on, onChange }: Props) {
+  const spacePress = useSpacePress(() => onChange(!on));
   return (
     <Pressable
+      ref={spacePress}
       testID={testID}
       role="switch"
       aria-label={label}
@@ -26,21 +30,69 @@ export function Toggle({ label, testID, on, onChange }: Props) {
   );
 }
 
+export interface ChoiceItem<K extends string> {
+  key: K;
+  label: string;
+  testID: string;
+}
+
+interface ChoiceGroupProps<K extends string> {
+  /** The group's name. */
+  label: string;
+  choices: readonly ChoiceItem<K>[];
+  selectedKey: K | undefined;
+  onChoose(key: K): void;
+  style?: StyleProp<ViewStyle>;
+  /** Shown before the choices. */
+  children?: ReactNode;
+}
+
+/** A row of exclusive choices, one Tab stop, marked by aria-checked. */
+export function ChoiceGroup<K extends string>({
+  label,
+  choices,
+  selectedKey,
+  onChoose,
+  style,
+  children,
+}: ChoiceGroupProps<K>) {
+  const checked = choices.findIndex((choice) => choice.key === selectedKey);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    onChoose(choices[index].key),
+  );
+  return (
+    <View ref={groupRef} style={style} role="radiogroup" aria-label={label}>
+      {children}
+      {choices.map((choice, index) => (
+        <Choice
+          key={choice.key}
+          label={choice.label}
+          testID={choice.testID}
+          selected={index === checked}
+          tabIndex={tabIndexOf(index)}
+          onPress={() => onChoose(choice.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
 interface ChoiceProps {
   label: string;
   testID: string;
   selected: boolean;
+  tabIndex: 0 | -1 | undefined;
   onPress(): void;
 }
 
-/** One of a row of exclusive choices, marked by aria-checked. */
-export function Choice({ label, testID, selected, onPress }: ChoiceProps) {
+function Choice({ label, testID, selected, tabIndex, onPress }: ChoiceProps) {
   return (
     <Pressable
       testID={testID}
       role="radio"
       aria-label={label}
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={[styles.toggle, selected && styles.on]}
     >

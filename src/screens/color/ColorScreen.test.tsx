@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { checkedRadios, deviceRow, radio } from '../../../jest/choices';
+import {
+  checkedRadios,
+  deviceRow,
+  pressedToggles,
+  radio,
+  toggleButton,
+} from '../../../jest/choices';
 import { drawnStyle } from '../../../jest/drawnStyles';
 
 import {
@@ -19,7 +25,8 @@ const h = setUpAppHarness();
 
 const live = () => within(screen.getByTestId('live-card'));
 const panel = () => within(screen.getByTestId('status-panel'));
-const selected = () => checkedRadios();
+// The checked swatch, then the aura that is on: they read in that order on screen.
+const selected = () => [...checkedRadios(), ...pressedToggles()];
 
 async function startPaired(name = 'Qelmo A2') {
   await startApp(h);
@@ -66,7 +73,7 @@ describe('swatches', () => {
 
   it('a tap while an aura runs stops it on screen and still writes only the colour', async () => {
     await startPaired();
-    fireEvent.press(radio('Energy'));
+    fireEvent.press(toggleButton('Energy'));
     fireEvent.press(radio('Blue'));
     expect(appState()).toMatchObject({ aura: 'off', hsv: [240, 1, 1] });
     expect(await received()).toEqual(['aura 03', 'color 00 00 FF']);
@@ -81,7 +88,7 @@ describe('auras', () => {
     await startPaired();
     // A person's taps come further apart than a write takes, so each one lands.
     const tap = async (name: string) => {
-      fireEvent.press(radio(name));
+      fireEvent.press(toggleButton(name));
       await advance(50);
     };
     await tap('Calm');
@@ -99,7 +106,7 @@ describe('auras', () => {
   it("choosing an aura keeps its icon's clock running", async () => {
     await startApp(h);
     const bars = () =>
-      within(radio('Calm'))
+      within(toggleButton('Calm'))
         .UNSAFE_getAllByType(View)
         .map((node) => drawnStyle<{ height?: number; backgroundColor?: string }>(node))
         // The bars, not the button's own box.
@@ -109,7 +116,7 @@ describe('auras', () => {
     await advance(400);
     const before = heights();
     expect(before).not.toEqual(atStart);
-    fireEvent.press(radio('Calm'));
+    fireEvent.press(toggleButton('Calm'));
     // Same frame, now drawn in the chosen button's night colour: the clock did not start over.
     expect(heights()).toEqual(before);
     expect(new Set(bars().map((bar) => bar.backgroundColor))).toEqual(new Set(['#0E0820']));
@@ -138,7 +145,7 @@ describe('a drag redraws only what shows its value', () => {
     topBar: screen.getByTestId('status-pill'),
     tabBar: screen.getByTestId('tab-color'),
     swatch: radio('Orange'),
-    auraButton: radio('Calm'),
+    auraButton: toggleButton('Calm'),
     slider: screen.getByRole('adjustable', { name: 'Brightness' }),
     liveCard: screen.getByTestId('live-card'),
     liveRing: screen.getByTestId('neo-ring'),
@@ -198,7 +205,7 @@ describe('without a wearable', () => {
   it('still changes every setting and writes nothing', async () => {
     await startApp(h);
     fireEvent.press(radio('Green'));
-    fireEvent.press(radio('Rhythm'));
+    fireEvent.press(toggleButton('Rhythm'));
     fireEvent(screen.getByRole('adjustable', { name: 'Brightness' }), 'responderGrant', {
       nativeEvent: { pageX: 0.2 },
     });
@@ -217,7 +224,7 @@ describe('leaving and coming back', () => {
   it('keeps the colour, aura and brightness', async () => {
     await startApp(h);
     fireEvent.press(radio('Purple'));
-    fireEvent.press(radio('Energy'));
+    fireEvent.press(toggleButton('Energy'));
     fireEvent.press(screen.getByTestId('tab-chat'));
     act(() => {
       jest.advanceTimersByTime(100);

@@ -14,6 +14,7 @@ import { BrightnessSlider } from '../../components/BrightnessSlider';
 import { Gradient } from '../../components/Gradient';
 import { SectionHeader } from '../../components/SectionHeader';
 import { ShownText } from '../../components/ShownText';
+import { toggleButtonProps, useRovingGroup } from '../../components/widgetPatterns';
 import { readWindowWidth } from '../../platform/windowWidth';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { COLORS_12, hex2rgb, hsvToHex, rgb2hsv, type WheelColor } from '../../theme/color';
@@ -85,15 +86,20 @@ interface PaletteCardProps {
 }
 
 const PaletteCard = memo(function PaletteCard({ hex, theme, onSwatch }: PaletteCardProps) {
+  const checked = COLORS_12.findIndex((swatch) => swatch.hex.toLowerCase() === hex.toLowerCase());
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    onSwatch(COLORS_12[index]),
+  );
   return (
     <View style={cardStyle(theme)}>
       <SectionHeader title="Color palette" sub="12 steps" theme={theme} />
-      <View role="radiogroup" aria-label="Color palette" style={styles.swatches}>
-        {COLORS_12.map((swatch) => (
+      <View ref={groupRef} role="radiogroup" aria-label="Color palette" style={styles.swatches}>
+        {COLORS_12.map((swatch, index) => (
           <Swatch
             key={swatch.hex}
             swatch={swatch}
-            selected={swatch.hex.toLowerCase() === hex.toLowerCase()}
+            selected={index === checked}
+            tabIndex={tabIndexOf(index)}
             onPress={onSwatch}
           />
         ))}
@@ -112,7 +118,8 @@ const AuraCard = memo(function AuraCard({ aura, theme, onAura }: AuraCardProps) 
   return (
     <View style={cardStyle(theme)}>
       <SectionHeader title="Aura" sub="36 NeoPixels" theme={theme} />
-      <View role="radiogroup" aria-label="Aura" style={styles.auras}>
+      {/* Toggle buttons, not radios: a second press turns the aura off. */}
+      <View role="group" aria-label="Aura" style={styles.auras}>
         {AURA_MODES.map((mode) => (
           <AuraButton
             key={mode.id}
@@ -168,15 +175,17 @@ const panelLooks = themedStyles((theme) => ({
 interface SwatchProps {
   swatch: WheelColor;
   selected: boolean;
+  tabIndex: 0 | -1 | undefined;
   onPress: (swatch: WheelColor) => void;
 }
 
-const Swatch = memo(function Swatch({ swatch, selected, onPress }: SwatchProps) {
+const Swatch = memo(function Swatch({ swatch, selected, tabIndex, onPress }: SwatchProps) {
   return (
     <Pressable
       role="radio"
       aria-label={swatch.name}
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={() => onPress(swatch)}
       style={[styles.swatch, { backgroundColor: swatch.hex }, selected && styles.swatchSelected]}
     />
@@ -195,7 +204,7 @@ interface AuraButtonProps {
 function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
   return (
     // Named by its texts, "Calm" and "0.6 Hz", so voice control finds it by what it shows.
-    <Pressable role="radio" aria-checked={active} onPress={onPress} style={styles.auraSlot}>
+    <Pressable {...toggleButtonProps(active)} onPress={onPress} style={styles.auraSlot}>
       {/* One box whether chosen or not, so choosing keeps the icon and its running clock. */}
       <Gradient
         colors={active ? auraGradient(mode.id) : NO_GRADIENT}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { radio } from '../../../jest/choices';
+import { toggleButton } from '../../../jest/choices';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MeshOverlay } from './MeshOverlay';
@@ -83,7 +83,7 @@ describe('the friend sync', () => {
     await startApp(h);
     await pairFromSheet('Qelmo A2');
     await advance(1_000);
-    fireEvent.press(radio('Calm'));
+    fireEvent.press(toggleButton('Calm'));
     fireEvent.press(screen.getByRole('tab', { name: 'Mesh' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sync with Tavi' }));
     expect(sheet().getByText('Locked — pulsing #FF2693 · CALM')).toBeTruthy();

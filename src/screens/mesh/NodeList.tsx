@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarLetter, isNear, type MeshNode } from './meshNodes';
 import { rowDetail } from './meshScreenModel';
 import { SectionHeader } from '../../components/SectionHeader';
+import { useRovingGroup } from '../../components/widgetPatterns';
 import { BRAND_LIME, BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -23,15 +24,21 @@ export const NodeList = memo(function NodeList({
   onPickNode,
   onSync,
 }: NodeListProps) {
+  const checked = roster.findIndex((node) => node.id === targetId);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    onPickNode(roster[index].id),
+  );
   return (
     <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}>
       <SectionHeader title="Mesh nodes nearby" sub={`${roster.length} found`} theme={theme} />
-      <View role="radiogroup" aria-label="Node to point at" style={styles.rows}>
-        {roster.map((node) => (
+      {/* The Sync buttons sit among the radios but are Tab stops of their own. */}
+      <View ref={groupRef} role="radiogroup" aria-label="Node to point at" style={styles.rows}>
+        {roster.map((node, index) => (
           <NodeRow
             key={node.id}
             node={node}
-            isTarget={node.id === targetId}
+            isTarget={index === checked}
+            tabIndex={tabIndexOf(index)}
             theme={theme}
             onPickNode={onPickNode}
             onSync={onSync}
@@ -45,12 +52,13 @@ export const NodeList = memo(function NodeList({
 interface NodeRowProps {
   node: MeshNode;
   isTarget: boolean;
+  tabIndex: 0 | -1 | undefined;
   theme: Theme;
   onPickNode: (id: string) => void;
   onSync: (id: string) => void;
 }
 
-function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
+function NodeRow({ node, isTarget, tabIndex, theme, onPickNode, onSync }: NodeRowProps) {
   const near = isNear(node);
   const tint = theme.dark ? 'rgba(255,61,165,0.12)' : 'rgba(255,61,165,0.08)';
   return (
@@ -59,6 +67,7 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
         testID={`node-row-${node.id}`}
         role="radio"
         aria-checked={isTarget}
+        tabIndex={tabIndex}
         onPress={() => onPickNode(node.id)}
         style={[styles.row, isTarget && { backgroundColor: tint, borderColor: BRAND_PINK }]}
       >

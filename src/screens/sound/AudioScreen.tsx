@@ -12,6 +12,7 @@ import { useAppFields, useFieldSource } from '../../app/store';
 import type { BandId, PaletteId } from '../../ble/protocol';
 import { NamedSlider } from '../../components/NamedSlider';
 import { SectionHeader } from '../../components/SectionHeader';
+import { useRovingGroup } from '../../components/widgetPatterns';
 import { BRAND_NIGHT, BRAND_PINK } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -41,20 +42,7 @@ export function AudioScreen({ theme, set }: ScreenProps) {
         <VizStyleRow selected={state.vizMode} theme={theme} onSelect={controls.setViz} />
       </Card>
 
-      <Card theme={theme}>
-        <SectionHeader title="Palette" sub="color mapped across freq bands" theme={theme} />
-        <View role="radiogroup" aria-label="Palette" style={styles.palettes}>
-          {VIZ_PALETTES.map((palette) => (
-            <PaletteRow
-              key={palette.id}
-              palette={palette}
-              selected={palette.id === state.vizPalette}
-              theme={theme}
-              onSelect={controls.setPalette}
-            />
-          ))}
-        </View>
-      </Card>
+      <PaletteCard selected={state.vizPalette} theme={theme} onSelect={controls.setPalette} />
 
       <SettingsCard band={state.bandFocus} theme={theme} controls={controls} />
     </ScrollView>
@@ -69,9 +57,40 @@ function Card({ theme, children }: { theme: Theme; children: ReactNode }) {
   );
 }
 
+interface PaletteCardProps {
+  selected: PaletteId;
+  theme: Theme;
+  onSelect: (id: PaletteId) => void;
+}
+
+function PaletteCard({ selected, theme, onSelect }: PaletteCardProps) {
+  const checked = VIZ_PALETTES.findIndex((palette) => palette.id === selected);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    onSelect(VIZ_PALETTES[index].id),
+  );
+  return (
+    <Card theme={theme}>
+      <SectionHeader title="Palette" sub="color mapped across freq bands" theme={theme} />
+      <View ref={groupRef} role="radiogroup" aria-label="Palette" style={styles.palettes}>
+        {VIZ_PALETTES.map((palette, index) => (
+          <PaletteRow
+            key={palette.id}
+            palette={palette}
+            selected={index === checked}
+            tabIndex={tabIndexOf(index)}
+            theme={theme}
+            onSelect={onSelect}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
 interface PaletteRowProps {
   palette: VizPalette;
   selected: boolean;
+  tabIndex: 0 | -1 | undefined;
   theme: Theme;
   onSelect: (id: PaletteId) => void;
 }
@@ -79,6 +98,7 @@ interface PaletteRowProps {
 const PaletteRow = memo(function PaletteRow({
   palette,
   selected,
+  tabIndex,
   theme,
   onSelect,
 }: PaletteRowProps) {
@@ -87,6 +107,7 @@ const PaletteRow = memo(function PaletteRow({
     <Pressable
       role="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={() => onSelect(palette.id)}
       style={[
         styles.paletteRow,
@@ -122,6 +143,10 @@ interface SettingsCardProps {
 }
 
 const SettingsCard = memo(function SettingsCard({ band, theme, controls }: SettingsCardProps) {
+  const checked = BANDS.findIndex((entry) => entry.id === band);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    controls.setBand(BANDS[index].id),
+  );
   return (
     <Card theme={theme}>
       <SectionHeader title="Settings" sub="mic sensitivity + band focus" theme={theme} />
@@ -140,12 +165,13 @@ const SettingsCard = memo(function SettingsCard({ band, theme, controls }: Setti
         />
       </View>
       <Text style={[styles.bandTitle, { color: theme.ink }]}>Band focus</Text>
-      <View role="radiogroup" aria-label="Band focus" style={styles.bands}>
-        {BANDS.map((entry) => (
+      <View ref={groupRef} role="radiogroup" aria-label="Band focus" style={styles.bands}>
+        {BANDS.map((entry, index) => (
           <BandPill
             key={entry.id}
             band={entry}
-            selected={entry.id === band}
+            selected={index === checked}
+            tabIndex={tabIndexOf(index)}
             theme={theme}
             onSelect={controls.setBand}
           />
@@ -158,16 +184,18 @@ const SettingsCard = memo(function SettingsCard({ band, theme, controls }: Setti
 interface BandPillProps {
   band: Band;
   selected: boolean;
+  tabIndex: 0 | -1 | undefined;
   theme: Theme;
   onSelect: (id: BandId) => void;
 }
 
-function BandPill({ band, selected, theme, onSelect }: BandPillProps) {
+function BandPill({ band, selected, tabIndex, theme, onSelect }: BandPillProps) {
   const label = bandLabel(band.id);
   return (
     <Pressable
       role="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={() => onSelect(band.id)}
       style={[styles.pill, { backgroundColor: selected ? band.color : theme.card2 }]}
     >

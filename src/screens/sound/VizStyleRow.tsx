@@ -9,6 +9,7 @@ import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { useTick, type Clock } from '../../theme/useTick';
 import { Gradient } from '../../components/Gradient';
+import { useRovingGroup } from '../../components/widgetPatterns';
 
 interface VizStyleRowProps {
   selected: string;
@@ -26,14 +27,19 @@ export const VizStyleRow = memo(function VizStyleRow({
   onSelect,
 }: VizStyleRowProps) {
   const clock = useTick();
+  const checked = VIZ_MODES.findIndex((mode) => mode.id === selected);
+  const { ref: groupRef, tabIndexOf } = useRovingGroup('radio', checked, (index) =>
+    onSelect(VIZ_MODES[index].id),
+  );
   return (
-    <View role="radiogroup" aria-label="Visualizer style" style={styles.row}>
-      {VIZ_MODES.map((mode) => (
+    <View ref={groupRef} role="radiogroup" aria-label="Visualizer style" style={styles.row}>
+      {VIZ_MODES.map((mode, index) => (
         <StyleButton
           key={mode.id}
           mode={mode}
           clock={clock}
-          active={mode.id === selected}
+          active={index === checked}
+          tabIndex={tabIndexOf(index)}
           theme={theme}
           onSelect={onSelect}
         />
@@ -46,11 +52,12 @@ interface StyleButtonProps {
   mode: VizMode;
   clock: Clock;
   active: boolean;
+  tabIndex: 0 | -1 | undefined;
   theme: Theme;
   onSelect: (id: VizModeId) => void;
 }
 
-function StyleButton({ mode, clock, active, theme, onSelect }: StyleButtonProps) {
+function StyleButton({ mode, clock, active, tabIndex, theme, onSelect }: StyleButtonProps) {
   const content = (
     <>
       <VizThumb mode={mode.id} clock={clock} active={active} />
@@ -61,6 +68,7 @@ function StyleButton({ mode, clock, active, theme, onSelect }: StyleButtonProps)
     <Pressable
       role="radio"
       aria-checked={active}
+      tabIndex={tabIndex}
       onPress={() => onSelect(mode.id)}
       style={styles.slot}
     >
