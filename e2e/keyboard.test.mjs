@@ -8,6 +8,7 @@ import { appModule } from './appModules.mjs';
 import {
   WIDE,
   appContent,
+  deviceRow,
   e2eSession,
   expectNewWrite,
   expectPill,
@@ -352,7 +353,11 @@ describe('the wearable dropdown', () => {
     test(`after ${move} the focus is on the pill`, async () => {
       await withApp(session, async ({ page }) => {
         await waitForShell(page);
-        await pairA2(page);
+        // Pairing stops the scan, so B7 must be listed first for the arrow to reach it.
+        await statusPill(page).click();
+        await deviceRow(page, 'Qelmo B7').waitFor();
+        await deviceRow(page, 'Qelmo A2').click();
+        await scanSheet(page).waitFor({ state: 'detached' });
         await expectPill(page, 'CONNECTED', 'Qelmo A2');
         await statusPill(page).focus();
         await page.keyboard.press('Enter');
