@@ -184,16 +184,20 @@ export function writeCount(page) {
 
 /**
  * Waits until the log holds more than `seen` writes and the newest is `line`: the write a step
- * made, even when it repeats the one before. Fails naming the write expected and the log found.
+ * made, even when it repeats the one before. With `among`, `line` may be any write after the
+ * first `seen`, for a step whose write others follow on their own (the finder's positions).
+ * Fails naming the write expected and the log found.
  */
-export async function expectNewWrite(page, seen, line, { timeout = 30_000 } = {}) {
+export async function expectNewWrite(page, seen, line, { timeout = 30_000, among = false } = {}) {
   try {
     await page.waitForFunction(
-      ({ css, count, text }) => {
-        const lines = document.querySelectorAll(css);
-        return lines.length > count && lines[0].innerText.trim() === text;
+      ({ css, count, text, among }) => {
+        const lines = [...document.querySelectorAll(css)];
+        const fresh = lines.slice(0, Math.max(0, lines.length - count));
+        const candidates = among ? fresh : fresh.slice(0, 1);
+        return candidates.some((entry) => entry.innerText.trim() === text);
       },
-      { css: WRITE_LINES, count: seen, text: line },
+      { css: WRITE_LINES, count: seen, text: line, among },
       { timeout },
     );
   } catch (error) {

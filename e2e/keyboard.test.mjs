@@ -249,7 +249,8 @@ describe('the tab list', () => {
 const SWITCHES = [
   { tab: 'Color', name: 'Dark theme', write: null },
   { tab: 'Sound', name: 'Beat Sync', write: 'audio 01 A6 00 00 66 01' },
-  { tab: 'Mesh', name: 'Friend Finder', write: 'finder 01' },
+  // The granted position follows the finder's write at once.
+  { tab: 'Mesh', name: 'Friend Finder', write: 'finder 01', among: true },
   ...FAULT_CONTROLS.map(({ label }) => ({ tab: 'Color', name: label, write: null })),
 ];
 
@@ -259,7 +260,7 @@ describe('switches', () => {
       await waitForShell(page);
       await pairA2(page);
       await expectPill(page, 'CONNECTED', 'Qelmo A2');
-      for (const { tab, name, write } of SWITCHES) {
+      for (const { tab, name, write, among } of SWITCHES) {
         await tabButton(page, tab).click();
         const toggle = page.getByRole('switch', { name, exact: true });
         const was = (await toggle.getAttribute('aria-checked')) === 'true';
@@ -276,7 +277,7 @@ describe('switches', () => {
         const seen = await writeCount(page);
         await page.keyboard.press('Space');
         await flipped(!was);
-        if (write) await expectNewWrite(page, seen, write);
+        if (write) await expectNewWrite(page, seen, write, { among });
         // The finder's switch is rebuilt as it turns on: find it again.
         await page.getByRole('switch', { name, exact: true }).focus();
         await page.keyboard.press('Space');
