@@ -3,11 +3,15 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FadeInProps } from './FadeIn';
+import { reducedMotion } from '../platform/reducedMotion';
+import { useSystemSetting } from '../platform/systemSetting';
 
-/** A view that fades in from transparent once, when it first shows. */
+/** A view that fades in from transparent once, when it first shows; at once for reduced motion. */
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
+  const still = useSystemSetting(reducedMotion);
+  const fade = still ? null : [styles.fade, { animationDuration: `${durationMs}ms` } as ViewStyle];
   return (
-    <View style={[style, styles.fade, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
+    <View style={[style, fade]}>
       {children}
     </View>
   );
