@@ -32,7 +32,9 @@ const PREVIEW_STATES = [
     reach: async (page) => {
       const calm = appContent(page).getByRole('radio', { name: 'Calm', exact: false });
       await calm.click();
-      await appContent(page).getByRole('radio', { name: 'Calm', exact: false, checked: true }).waitFor();
+      await appContent(page)
+        .getByRole('radio', { name: 'Calm', exact: false, checked: true })
+        .waitFor();
     },
   },
   {
@@ -63,8 +65,9 @@ for (const { name, reach } of PREVIEW_STATES) {
     await withApp(session, { ...options, beforeLoad }, async ({ page }) => {
       await waitForShell(page);
       // Time stands still from here, so the reply in a thread waits; the second below is the
-      // page's clock, run through exactly.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+      // page's clock, run through exactly. The pause lies ahead far enough that the page's
+      // clock, running meanwhile, has not passed it when the call arrives.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
       await reach(page);
       await countStyleWrites(page);
       await page.clock.runFor(1000);

@@ -10,11 +10,7 @@ import { useSystemSetting } from '../platform/systemSetting';
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
   const still = useSystemSetting(reducedMotion);
   const fade = still ? null : [styles.fade, { animationDuration: `${durationMs}ms` } as ViewStyle];
-  return (
-    <View style={[style, fade]}>
-      {children}
-    </View>
-  );
+  return <View style={[style, fade]}>{children}</View>;
 }
 
 // react-native-web compiles these keys to a CSS animation; React Native's types do not know them.

@@ -7,7 +7,10 @@ import type { SystemSetting } from './systemSetting';
 type SettingEvent = 'reduceMotionChanged' | 'highTextContrastChanged';
 
 /** The setting `read` asks for once per follower and `event` tells each change of. */
-export function accessibilitySetting(read: () => Promise<boolean>, event: SettingEvent): SystemSetting {
+export function accessibilitySetting(
+  read: () => Promise<boolean>,
+  event: SettingEvent,
+): SystemSetting {
   let known = false;
   return {
     now: () => known,

@@ -206,30 +206,30 @@ describe('useTick under the system reduced-motion setting', () => {
   it.each([
     { case: 'reduced from the start', atStart: true, firstSeconds: 0 },
     { case: 'reduced while running', atStart: false, firstSeconds: 1 },
-  ])('holds at 0 with no timer while $case, and counts from 0 once it is lifted', async ({
-    atStart,
-    firstSeconds,
-  }) => {
-    const system = systemMotion(atStart);
-    const { result, unmount } = renderHook(() => useSeconds());
-    await system.answered();
-    advance(1000);
-    expect(result.current).toBeCloseTo(firstSeconds, 1);
+  ])(
+    'holds at 0 with no timer while $case, and counts from 0 once it is lifted',
+    async ({ atStart, firstSeconds }) => {
+      const system = systemMotion(atStart);
+      const { result, unmount } = renderHook(() => useSeconds());
+      await system.answered();
+      advance(1000);
+      expect(result.current).toBeCloseTo(firstSeconds, 1);
 
-    system.change(true);
-    advance(1000);
-    expect(result.current).toBe(0);
-    expect(jest.getTimerCount()).toBe(0);
+      system.change(true);
+      advance(1000);
+      expect(result.current).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
 
-    system.change(false);
-    expect(jest.getTimerCount()).toBe(1);
-    advance(330);
-    expect(result.current).toBeCloseTo(0.33, 2);
+      system.change(false);
+      expect(jest.getTimerCount()).toBe(1);
+      advance(330);
+      expect(result.current).toBeCloseTo(0.33, 2);
 
-    unmount();
-    expect(system.remove).toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
-  });
+      unmount();
+      expect(system.remove).toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('leaves a clock its view disabled off when the motion comes back', async () => {
     const system = systemMotion(true);
