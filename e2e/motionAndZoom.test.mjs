@@ -4,9 +4,12 @@ import { test } from 'node:test';
 
 import {
   NARROW,
+  WIDE,
   appContent,
   appRoot,
+  deviceRow,
   e2eSession,
+  scanSheet,
   statusPill,
   tabButton,
   waitForShell,
@@ -87,5 +90,146 @@ test('with reduced motion, the scan sheet comes up and its radar holds still', a
       document.getAnimations().map((animation) => animation.effect?.target?.dataset?.testid ?? '?'),
     );
     assert.deepEqual(running, []);
+  });
+});
+
+/** A window of `size` CSS pixels shown at `percent` zoom: fewer CSS pixels, each drawn larger. */
+const zoomed = ({ width, height }, percent) => ({
+  viewport: {
+    width: Math.round((width * 100) / percent),
+    height: Math.round((height * 100) / percent),
+  },
+  contextOptions: { deviceScaleFactor: percent / 100 },
+});
+
+// The desktop window the app is zoomed in; 400 % leaves 320 by 215 CSS pixels.
+const ZOOMS = [200, 400];
+
+/** Fails unless the whole of `locator` lies inside the window. */
+async function expectInWindow(page, locator, what) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  const inside =
+    box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+  assert.ok(inside, `${what} at ${JSON.stringify(box)} lies outside the ${width}×${height} window`);
+  return box;
+}
+
+const inWindow = (box, { width, height }) =>
+  box && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+
+/**
+ * Turns the mouse wheel over `scroller` as a person would until `locator` is wholly in the
+ * window, then presses it in its middle. Fails when a turn moves nothing.
+ */
+async function pointAt(page, scroller, locator, what) {
+  const size = page.viewportSize();
+  for (let turns = 0; !inWindow(await locator.boundingBox(), size); turns += 1) {
+    assert.ok(turns < 30, `${what} is still outside the window after ${turns} turns of the wheel`);
+    const area = await scroller.boundingBox();
+    const top = Math.max(area.y, 0);
+    const bottom = Math.min(area.y + area.height, size.height);
+    const { y } = await locator.boundingBox();
+    await page.mouse.move(area.x + area.width / 2, (top + bottom) / 2);
+    await page.mouse.wheel(0, y < 0 ? -80 : 80);
+    await locator
+      .evaluate(
+        (element, before) =>
+          new Promise((resolve, reject) => {
+            const check = (frames) => {
+              if (element.getBoundingClientRect().y !== before) resolve();
+              // The wheel scrolls within a frame or two; thirty frames without a move is none.
+              else if (frames > 30) reject(new Error('the wheel moved nothing'));
+              else requestAnimationFrame(() => check(frames + 1));
+            };
+            check(0);
+          }),
+        y,
+      )
+      .catch(() => assert.fail(`${what} lies outside the window and the wheel moves nothing`));
+  }
+  const box = await expectInWindow(page, locator, what);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const zoom of ZOOMS) {
+  test(`at ${zoom} % the scan sheet with its rows keeps Close and its last row within reach`, async () => {
+    const beforeLoad = (_, page) => page.clock.install();
+    await withApp(session, { ...zoomed(WIDE, zoom), beforeLoad }, async ({ page }) => {
+      await waitForShell(page);
+      await statusPill(page).click();
+      // Past the 20 s scan, which ends with every row in and "Scan again" below them.
+      await page.clock.fastForward(20_000);
+      await deviceRow(page, 'Qelmo B7').waitFor();
+      await scanSheet(page).getByRole('button', { name: 'Scan again' }).waitFor();
+      await pointAt(page, scanSheet(page), deviceRow(page, 'Qelmo B7'), 'the last row');
+      await statusPill(page).getByText('CONNECTED', { exact: true }).waitFor({ state: 'attached' });
+      await statusPill(page).click();
+      await page.getByTestId('device-dropdown').getByText('+ Scan for more').click();
+      await page.clock.fastForward(20_000);
+      await scanSheet(page).getByRole('button', { name: 'Scan again' }).waitFor();
+      await pointAt(page, scanSheet(page), page.getByTestId('scan-close'), 'Close');
+      await scanSheet(page).waitFor({ state: 'detached' });
+    });
+  });
+
+  test(`at ${zoom} % the friend sync sheet's button can be reached and pressed`, async () => {
+    await withApp(session, zoomed(WIDE, zoom), async ({ page }) => {
+      await waitForShell(page);
+      await tabButton(page, 'Mesh').click();
+      const sync = appContent(page).getByRole('button', { name: 'Sync with Tavi' });
+      await pointAt(page, appContent(page), sync, 'Sync');
+      const sheet = appRoot(page).getByTestId('sync-sheet');
+      await sheet.getByText('Vibe locked · close', { exact: true }).waitFor();
+      const button = sheet.getByRole('button', { name: 'Vibe locked · close' });
+      await pointAt(page, sheet, button, 'the button');
+      await sheet.waitFor({ state: 'detached' });
+    });
+  });
+
+  test(`at ${zoom} % the chat list keeps room for a thread and scrolls to the last`, async () => {
+    await withApp(session, zoomed(WIDE, zoom), async ({ page }) => {
+      await waitForShell(page);
+      await tabButton(page, 'Chat').click();
+      const first = appContent(page).getByTestId('chat-thread-group');
+      await first.waitFor();
+      // The part of the list inside the window: at least a press target's height.
+      const list = await appContent(page).boundingBox();
+      const shown = Math.min(list.y + list.height, page.viewportSize().height) - list.y;
+      assert.ok(shown >= 44, `the chat list shows ${shown} px of its threads`);
+      const last = appContent(page).getByTestId('chat-thread-E5');
+      await pointAt(page, appContent(page), last, 'the last thread');
+      await appContent(page).getByRole('textbox', { name: 'message Ilva…' }).waitFor();
+    });
+  });
+}
+
+/** Each text of the status pill: its height in lines, and whether it stays inside the pill. */
+const pillTexts = (page) =>
+  statusPill(page).evaluate((pill) => {
+    const outer = pill.getBoundingClientRect();
+    return [...pill.querySelectorAll('div[dir]')]
+      .filter((text) => text.childElementCount === 0 && text.textContent.trim() !== '')
+      .map((text) => {
+        const box = text.getBoundingClientRect();
+        const style = getComputedStyle(text);
+        const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
+        return {
+          text: text.textContent,
+          lines: Math.round(box.height / line),
+          inside: box.top >= outer.top && box.bottom <= outer.bottom,
+        };
+      });
+  });
+
+test('at 200 % on a phone the status pill keeps each text on one line inside it', async () => {
+  await withApp(session, zoomed(NARROW, 200), async ({ page }) => {
+    await waitForShell(page);
+    const texts = await pillTexts(page);
+    assert.deepEqual(
+      texts.map(({ text }) => ({ text, lines: 1, inside: true })),
+      texts,
+    );
+    assert.ok(texts.length >= 2, 'the pill shows its caption and its name');
   });
 });

@@ -21,6 +21,8 @@ import { useWindowInsets } from '../platform/windowInsets';
 import { requestLinkPermissions } from '../platform/permissions';
 import { loadFaces, useFaces } from '../theme/faceLoader';
 import { FIRST_SCREEN_FACES, LATER_FACES, MONOGRAM_FACES } from '../theme/fonts';
+import { moreContrast } from '../platform/moreContrast';
+import { useSystemSetting } from '../platform/systemSetting';
 import { makeTheme } from '../theme/theme';
 
 // With the monogram's face, so the splash never leaves before its glyph has shown.
@@ -81,7 +83,8 @@ export function App({
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
-  const theme = useMemo(() => makeTheme(dark), [dark]);
+  const contrast = useSystemSetting(moreContrast);
+  const theme = useMemo(() => makeTheme(dark, contrast), [dark, contrast]);
 
   if (clientFailure) throw clientFailure.error;
   if (!fontsLoaded) return <Splash />;

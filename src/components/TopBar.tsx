@@ -69,7 +69,9 @@ export const TopBar = memo(function TopBar({
             style={[styles.statusDot, { backgroundColor: statusDotColor(ble.status, theme) }]}
           />
           <View style={styles.pillText}>
-            <Text style={[styles.caption, { color: theme.dim }]}>{caption}</Text>
+            <Text numberOfLines={1} style={[styles.caption, { color: theme.dim }]}>
+              {caption}
+            </Text>
             <Text numberOfLines={1} style={[styles.deviceName, { color: theme.ink }]}>
               {name}
             </Text>
@@ -236,7 +238,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
-  pillText: { flex: 1 },
+  // Narrower than its texts, the pill cuts them at their end rather than between letters.
+  pillText: { flex: 1, minWidth: 0 },
   caption: { fontFamily: FONTS.mono, fontSize: 9, letterSpacing: 1.5 },
   deviceName: { fontFamily: FONTS.semiBold, fontSize: 14 },
   toggle: {

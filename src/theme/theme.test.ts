@@ -1,3 +1,4 @@
+import { contrastRatio } from './contrast';
 import { makeTheme } from './theme';
 
 describe('makeTheme', () => {
@@ -32,5 +33,35 @@ describe('makeTheme', () => {
 
   it('hands out a new record each time, so a change to one never reaches another', () => {
     expect(makeTheme(true)).not.toBe(makeTheme(true));
+  });
+});
+
+describe('makeTheme for more contrast', () => {
+  const GROUNDS = ['bg', 'card', 'card2'] as const;
+  type Token = 'ink' | 'dim' | 'hair';
+  const looks = [true, false].map((dark) => makeTheme(dark, true));
+  const pairs = looks.flatMap((theme) =>
+    GROUNDS.flatMap((ground) => [
+      { look: theme.dark ? 'dark' : 'light', token: 'ink' as Token, ground, theme, floor: 4.5 },
+      { look: theme.dark ? 'dark' : 'light', token: 'dim' as Token, ground, theme, floor: 4.5 },
+      // Hairlines draw the edges of controls: 3:1 as for other non-text parts.
+      { look: theme.dark ? 'dark' : 'light', token: 'hair' as Token, ground, theme, floor: 3 },
+    ]),
+  );
+
+  it.each(pairs)('$look $token on $ground meets $floor:1', ({ theme, token, ground, floor }) => {
+    expect(contrastRatio(theme[token], theme[ground])).toBeGreaterThanOrEqual(floor);
+  });
+
+  it.each([true, false])('dark %p keeps the look grounds and ink', (dark) => {
+    const plain = makeTheme(dark);
+    const strong = makeTheme(dark, true);
+    expect([strong.dark, strong.ink, strong.bg, strong.card, strong.card2]).toEqual([
+      plain.dark,
+      plain.ink,
+      plain.bg,
+      plain.card,
+      plain.card2,
+    ]);
   });
 });

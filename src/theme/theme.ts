@@ -6,6 +6,8 @@ export interface Theme {
   card: string;
   card2: string;
   hair: string;
+  /** Set only in the variant for the system's more-contrast setting. */
+  contrast?: true;
 }
 
 const DARK: Theme = {
@@ -28,6 +30,24 @@ const LIGHT: Theme = {
   hair: 'rgba(26,15,46,0.06)',
 };
 
-export function makeTheme(dark: boolean): Theme {
+// The variants keep each look's grounds and ink; the secondary texts and the hairlines gain
+// opacity until every text meets 4.5:1 and every line 3:1 on each ground.
+const DARK_CONTRAST: Theme = {
+  ...DARK,
+  dim: 'rgba(255,250,241,0.8)',
+  hair: 'rgba(255,255,255,0.4)',
+  contrast: true,
+};
+
+const LIGHT_CONTRAST: Theme = {
+  ...LIGHT,
+  dim: 'rgba(26,15,46,0.75)',
+  hair: 'rgba(26,15,46,0.5)',
+  contrast: true,
+};
+
+/** The look; `contrast` when the system asks for more contrast. */
+export function makeTheme(dark: boolean, contrast = false): Theme {
+  if (contrast) return { ...(dark ? DARK_CONTRAST : LIGHT_CONTRAST) };
   return { ...(dark ? DARK : LIGHT) };
 }

@@ -259,10 +259,13 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, borderRadius: 22, paddingHorizontal: 16, justifyContent: 'center', height: 44 },
   // The caret shows focus; the browser's outline would draw a box inside the rounded field.
+  // The whole field's height, so a press anywhere up or down it lands in the input.
   input: {
+    height: '100%',
     fontFamily: FONTS.regular,
     fontSize: 14,
     paddingVertical: 0,
+    textAlignVertical: 'center',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
