@@ -143,7 +143,7 @@ const StatusPanel = memo(function StatusPanel({ ble, hex, aura, theme }: StatusP
     <View testID="status-panel" style={[styles.panel, look.panel]}>
       <View style={styles.panelRow}>
         <Text style={[styles.panelText, look.ink]}>{linkLine(ble)}</Text>
-        <Text style={[styles.panelText, connected ? styles.live : look.idle]}>
+        <Text style={[styles.panelText, connected ? look.live : look.idle]}>
           {connected ? 'LIVE' : 'IDLE'}
         </Text>
       </View>
@@ -162,8 +162,14 @@ const panelLooks = themedStyles((theme) => ({
     backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
   },
   ink: { color: theme.ink },
-  idle: { color: theme.dark ? 'rgba(255,250,241,0.5)' : 'rgba(26,15,46,0.4)' },
+  // Lime reads on the dark tint only; for more contrast the light look takes a deep lime.
+  live: { color: theme.contrast && !theme.dark ? LIME_ON_LIGHT : BRAND_LIME },
+  idle: {
+    color: theme.contrast ? theme.dim : theme.dark ? 'rgba(255,250,241,0.5)' : 'rgba(26,15,46,0.4)',
+  },
 }));
+
+const LIME_ON_LIGHT = '#356400';
 
 interface SwatchProps {
   swatch: WheelColor;
@@ -243,5 +249,4 @@ const styles = StyleSheet.create({
   panel: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   panelRow: { flexDirection: 'row', justifyContent: 'space-between' },
   panelText: { fontFamily: FONTS.mono, fontSize: 11 },
-  live: { color: BRAND_LIME },
 });
