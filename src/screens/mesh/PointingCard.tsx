@@ -36,7 +36,12 @@ export const PointingCard = memo(function PointingCard({
       testID="pointing-card"
       style={[
         styles.card,
-        { backgroundColor: theme.card, borderColor: theme.hair, opacity: finderOn ? 1 : 0.45 },
+        {
+          backgroundColor: theme.card,
+          borderColor: theme.hair,
+          // Faded while the finder is off; for more contrast the GPS line alone says so.
+          opacity: finderOn || theme.contrast ? 1 : 0.45,
+        },
       ]}
     >
       <View style={styles.head}>
