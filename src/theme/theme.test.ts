@@ -1,5 +1,6 @@
 import { contrastRatio } from './contrast';
-import { makeTheme } from './theme';
+import { BRAND_CREAM, BRAND_GRADIENT } from './brand';
+import { accentGradient, idleIconInk, makeTheme } from './theme';
 
 describe('makeTheme', () => {
   it.each([
@@ -63,5 +64,34 @@ describe('makeTheme for more contrast', () => {
       plain.card,
       plain.card2,
     ]);
+  });
+});
+
+describe('accentGradient', () => {
+  it.each([true, false])(
+    'dark %p puts cream at 4.5:1 or more on each stop for more contrast',
+    (dark) => {
+      for (const stop of accentGradient(makeTheme(dark, true))) {
+        expect(contrastRatio(BRAND_CREAM, stop)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it.each([true, false])('dark %p keeps the brand gradient in the given look', (dark) => {
+    expect(accentGradient(makeTheme(dark))).toEqual(BRAND_GRADIENT);
+  });
+});
+
+describe('idleIconInk', () => {
+  it.each([true, false])(
+    'dark %p draws idle icons at 3:1 or more on card2 for more contrast',
+    (dark) => {
+      const theme = makeTheme(dark, true);
+      expect(contrastRatio(idleIconInk(theme), theme.card2)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it.each([true, false])('dark %p keeps cream in the given look', (dark) => {
+    expect(idleIconInk(makeTheme(dark))).toBe(BRAND_CREAM);
   });
 });

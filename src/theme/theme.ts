@@ -1,3 +1,5 @@
+import { BRAND_CREAM, BRAND_GRADIENT } from './brand';
+
 export interface Theme {
   dark: boolean;
   ink: string;
@@ -45,6 +47,19 @@ const LIGHT_CONTRAST: Theme = {
   hair: 'rgba(26,15,46,0.5)',
   contrast: true,
 };
+
+// Cream reads on the brand gradient at 3.1 to 4.0:1; these deeper stops give it 5.2 and 5.8.
+const DEEP_GRADIENT = ['#C8177A', '#7B42C8'] as const;
+
+/** The pink-to-purple gradient under cream texts: deeper for more contrast. */
+export function accentGradient(theme: Theme): readonly [string, string] {
+  return theme.contrast ? DEEP_GRADIENT : BRAND_GRADIENT;
+}
+
+/** Icons on unselected buttons: cream, or for more contrast the look's ink, which reads on card2. */
+export function idleIconInk(theme: Theme): string {
+  return theme.contrast ? theme.ink : BRAND_CREAM;
+}
 
 /** The look; `contrast` when the system asks for more contrast. */
 export function makeTheme(dark: boolean, contrast = false): Theme {

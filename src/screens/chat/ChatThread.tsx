@@ -22,9 +22,9 @@ import {
 import { TypingBubble } from './TypingBubble';
 import { useConversation } from './useConversation';
 import { onSystemBack } from '../../platform/systemBack';
-import { BRAND_CREAM, BRAND_GRADIENT, BRAND_NIGHT } from '../../theme/brand';
+import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
-import type { Theme } from '../../theme/theme';
+import { accentGradient, type Theme } from '../../theme/theme';
 import { Gradient } from '../../components/Gradient';
 
 interface ChatThreadProps {
@@ -145,7 +145,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
             onPress={onSend}
             style={[styles.sendSlot, { opacity: canSend ? 1 : 0.4 }]}
           >
-            <Gradient colors={BRAND_GRADIENT} style={styles.send}>
+            <Gradient colors={accentGradient(theme)} style={styles.send}>
               <Text style={styles.sendMark}>➤</Text>
             </Gradient>
           </Pressable>
@@ -190,7 +190,7 @@ const MessageRow = memo(function MessageRow({ message, labelled, theme }: Messag
       )}
       {own ? (
         <Gradient
-          colors={BRAND_GRADIENT}
+          colors={accentGradient(theme)}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.bubble, styles.bubbleOwn]}

@@ -18,7 +18,7 @@ import { readWindowWidth } from '../../platform/windowWidth';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { COLORS_12, hex2rgb, hsvToHex, rgb2hsv, type WheelColor } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
-import type { Theme } from '../../theme/theme';
+import { idleIconInk, type Theme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themedStyles';
 
 // Read once at start: the swatch grid keeps its size for the app's lifetime.
@@ -212,7 +212,7 @@ function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
           !active && [styles.auraIdle, { backgroundColor: theme.card2, borderColor: theme.hair }],
         ]}
       >
-        <AnimatedAuraIcon mode={mode.id} active={active} />
+        <AnimatedAuraIcon mode={mode.id} active={active} idleInk={idleIconInk(theme)} />
         <Text style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}>
           {mode.label}
         </Text>

@@ -34,7 +34,9 @@ export const FinderCard = memo(function FinderCard({
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: ink }]}>Friend Finder</Text>
-        <Text style={[styles.sub, { color: ink }]}>{finderSubtitle(on, nodeCount)}</Text>
+        <Text style={[styles.sub, { color: ink }, theme.contrast && styles.subFull]}>
+          {finderSubtitle(on, nodeCount)}
+        </Text>
       </View>
       <Switch
         accessible
@@ -83,4 +85,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { fontFamily: FONTS.bold, fontSize: 16 },
   sub: { fontFamily: FONTS.mono, fontSize: 10, opacity: 0.7 },
+  // Night on the gradient's purple end meets 4.5:1 only at full strength.
+  subFull: { opacity: 1 },
 });

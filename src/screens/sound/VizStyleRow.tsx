@@ -6,7 +6,7 @@ import { VIZ_MODES, type VizMode } from './vizModes';
 import type { VizModeId } from '../../ble/protocol';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
-import type { Theme } from '../../theme/theme';
+import { idleIconInk, type Theme } from '../../theme/theme';
 import { useTick, type Clock } from '../../theme/useTick';
 import { Gradient } from '../../components/Gradient';
 
@@ -53,7 +53,7 @@ interface StyleButtonProps {
 function StyleButton({ mode, clock, active, theme, onSelect }: StyleButtonProps) {
   const content = (
     <>
-      <VizThumb mode={mode.id} clock={clock} active={active} />
+      <VizThumb mode={mode.id} clock={clock} active={active} idleInk={idleIconInk(theme)} />
       <Text style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}>{mode.label}</Text>
     </>
   );
