@@ -10,6 +10,7 @@ import {
   deviceRow,
   e2eSession,
   scanSheet,
+  settledBox,
   statusPill,
   tabButton,
   waitForShell,
@@ -148,6 +149,8 @@ async function pointAt(page, scroller, locator, what) {
       )
       .catch(() => assert.fail(`${what} lies outside the window and the wheel moves nothing`));
   }
+  // Where it stays once a sheet has slid in.
+  await settledBox(locator);
   const box = await expectInWindow(page, locator, what);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -233,3 +236,87 @@ test('at 200 % on a phone the status pill keeps each text on one line inside it'
     assert.ok(texts.length >= 2, 'the pill shows its caption and its name');
   });
 });
+
+/**
+ * In the page: the control's state that a press changes (focus, a checkbox's checked, or an
+ * attribute) once it differs from `from`, else false. Given no `from`, the state now.
+ */
+const changedState = ([selector, key, from]) => {
+  // Found afresh each time: a switch may be drawn anew as it turns.
+  const element = document.querySelector(selector);
+  const state =
+    key === 'focus'
+      ? String(document.activeElement === element)
+      : key === 'checked'
+        ? String(element.checked)
+        : element.getAttribute(key);
+  return state !== from && state;
+};
+
+// Each control is pressed 11 px above its centre: inside the 24 px square centred on it, outside
+// the drawing where that is smaller. `changed` is the state the press leaves.
+const TARGETS = [
+  {
+    name: 'the Sensitivity slider',
+    open: (page) => tabButton(page, 'Sound').click(),
+    control: '[role="slider"][aria-label="Sensitivity"]',
+    // Far to the right along the track, so the value the press picks differs from the default.
+    at: (box) => ({ x: box.x + box.width * 0.9, y: box.y + box.height / 2 - 11 }),
+    attribute: 'aria-valuenow',
+  },
+  {
+    name: 'the Smoothing slider',
+    open: (page) => tabButton(page, 'Sound').click(),
+    control: '[role="slider"][aria-label="Smoothing"]',
+    at: (box) => ({ x: box.x + box.width * 0.1, y: box.y + box.height / 2 - 11 }),
+    attribute: 'aria-valuenow',
+  },
+  {
+    name: 'the Beat Sync switch',
+    open: (page) => tabButton(page, 'Sound').click(),
+    control: '[role="switch"][aria-label="Beat Sync"]',
+    at: (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 - 11 }),
+    attribute: 'checked',
+  },
+  {
+    name: 'the Friend Finder switch',
+    open: (page) => tabButton(page, 'Mesh').click(),
+    control: '[role="switch"][aria-label="Friend Finder"]',
+    at: (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 - 11 }),
+    attribute: 'checked',
+  },
+  {
+    name: 'the message input',
+    open: async (page) => {
+      await tabButton(page, 'Chat').click();
+      await appContent(page).getByTestId('chat-thread-A2').click();
+    },
+    control: 'input[aria-label="message Tavi…"]',
+    at: (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 - 11 }),
+    attribute: 'focus',
+  },
+];
+
+for (const { name, open, control, at, attribute } of TARGETS) {
+  test(`${name} takes a press 11 px above its centre`, async () => {
+    const contextOptions = {
+      geolocation: { latitude: 44.4268, longitude: 26.1025 },
+      permissions: ['geolocation'],
+    };
+    await withApp(session, { viewport: NARROW, contextOptions }, async ({ page }) => {
+      await waitForShell(page);
+      await open(page);
+      const target = appContent(page).locator(control);
+      await target.scrollIntoViewIfNeeded();
+      const before = await page.evaluate(changedState, [control, attribute, undefined]);
+      const { x, y } = at(await target.boundingBox());
+      await page.mouse.click(x, y);
+      // A press outside the press area changes nothing, so this wait ends only by its timeout.
+      const changed = await page
+        .waitForFunction(changedState, [control, attribute, before], { timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+      assert.ok(changed, `the press at ${x}, ${y} left ${attribute} at ${before}`);
+    });
+  });
+}

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { finderSubtitle } from './meshScreenModel';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
+import { ReachingSwitch } from '../../components/ReachingSwitch';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { Gradient } from '../../components/Gradient';
@@ -38,7 +39,7 @@ export const FinderCard = memo(function FinderCard({
           {finderSubtitle(on, nodeCount)}
         </Text>
       </View>
-      <Switch
+      <ReachingSwitch
         accessible
         accessibilityLabel="Friend Finder"
         value={on}
