@@ -1,6 +1,11 @@
 // The app under the system's reduced motion, at 200 % and 400 % zoom and with a large minimum font.
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
+
+import { chromium } from 'playwright-core';
 
 import {
   NARROW,
@@ -9,6 +14,7 @@ import {
   appRoot,
   deviceRow,
   e2eSession,
+  launchOptions,
   scanSheet,
   settledBox,
   statusPill,
@@ -225,16 +231,57 @@ const pillTexts = (page) =>
       });
   });
 
+/** Fails unless the pill shows its caption and its name, each on one line inside it. */
+async function expectPillHolds(page) {
+  const texts = await pillTexts(page);
+  assert.deepEqual(
+    texts.map(({ text }) => ({ text, lines: 1, inside: true })),
+    texts,
+  );
+  assert.ok(texts.length >= 2, 'the pill shows its caption and its name');
+}
+
 test('at 200 % on a phone the status pill keeps each text on one line inside it', async () => {
   await withApp(session, zoomed(NARROW, 200), async ({ page }) => {
     await waitForShell(page);
-    const texts = await pillTexts(page);
-    assert.deepEqual(
-      texts.map(({ text }) => ({ text, lines: 1, inside: true })),
-      texts,
-    );
-    assert.ok(texts.length >= 2, 'the pill shows its caption and its name');
+    await expectPillHolds(page);
   });
+});
+
+/**
+ * Opens the app in a browser of its own whose profile sets Chromium's minimum font size, the
+ * setting a person with low vision raises: no page script or protocol call reaches it.
+ */
+async function openWithMinimumFont(session, { viewport, minimumFontSize }) {
+  const profile = mkdtempSync(path.join(tmpdir(), 'qelmo-font-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: minimumFontSize } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, { ...launchOptions(), viewport });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(session.base);
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { context, page, requests: [], pageErrors, close };
+}
+
+test('with a 20 px minimum font the status pill keeps each text on one line inside it', async () => {
+  const options = { viewport: NARROW, minimumFontSize: 20 };
+  await withApp(
+    session,
+    options,
+    async ({ page }) => {
+      await waitForShell(page);
+      await expectPillHolds(page);
+    },
+    openWithMinimumFont,
+  );
 });
 
 /**

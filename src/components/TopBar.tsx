@@ -227,9 +227,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Grows with larger text (a browser's minimum font size) rather than letting it spill out.
   pill: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     borderRadius: 22,
     borderWidth: 1,
     flexDirection: 'row',
