@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../theme/text';
 
 import { TABS, type TabId } from './tabs';
 import { Gradient } from '../components/Gradient';

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../theme/text';
 
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './sheetIcons';

@@ -1,5 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../theme/text';
 
 import { BtIcon, ChevronIcon, MoonShape, SunShape } from './icons';
 import { STATUS_CAPTIONS, currentDeviceId, currentEntry, statusDotColor } from './topBarModel';

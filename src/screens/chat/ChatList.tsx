@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../theme/text';
 
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';

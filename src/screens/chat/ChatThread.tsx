@@ -1,13 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '../../theme/text';
 
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { OWN_FROM, threadLetter, type ChatMessage, type ThreadInfo } from './chatThreads';

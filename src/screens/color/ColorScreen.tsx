@@ -1,5 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../theme/text';
 
 import { AnimatedAuraIcon } from './AnimatedAuraIcon';
 import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../theme/text';
 
 import { finderSubtitle } from './meshScreenModel';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../theme/text';
 
 import { avatarLetter, isNear, type MeshNode } from './meshNodes';
 import { rowDetail } from './meshScreenModel';

@@ -1,5 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type SwitchProps } from 'react-native';
+import { StyleSheet, View, type SwitchProps } from 'react-native';
+
+import { Text } from '../../theme/text';
 
 import { AnimatedWaveform } from './AnimatedWaveform';
 import { ClockText } from './ClockText';

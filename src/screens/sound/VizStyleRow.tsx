@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../theme/text';
 
 import { VizThumb } from './VizThumb';
 import { VIZ_MODES, type VizMode } from './vizModes';
