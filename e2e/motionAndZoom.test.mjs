@@ -213,32 +213,45 @@ for (const zoom of ZOOMS) {
   });
 }
 
-/** Each text of the status pill: its height in lines, and whether it stays inside the pill. */
-const pillTexts = (page) =>
-  statusPill(page).evaluate((pill) => {
-    const outer = pill.getBoundingClientRect();
-    return [...pill.querySelectorAll('div[dir]')]
-      .filter((text) => text.childElementCount === 0 && text.textContent.trim() !== '')
-      .map((text) => {
-        const box = text.getBoundingClientRect();
-        const style = getComputedStyle(text);
-        const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
-        return {
-          text: text.textContent,
-          lines: Math.round(box.height / line),
-          inside: box.top >= outer.top && box.bottom <= outer.bottom,
-        };
-      });
-  });
+/**
+ * Each text inside each element `boxes` finds: its height in lines, and whether it stays inside
+ * that element. A text cut to one line with an ellipsis counts as one.
+ */
+const textsIn = (boxes) =>
+  boxes.evaluateAll((elements) =>
+    elements.flatMap((outer) => {
+      const edge = outer.getBoundingClientRect();
+      return [...outer.querySelectorAll('div[dir]')]
+        .filter((text) => text.childElementCount === 0 && text.textContent.trim() !== '')
+        .map((text) => {
+          const box = text.getBoundingClientRect();
+          const style = getComputedStyle(text);
+          const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.3;
+          const inside =
+            box.top >= edge.top - 0.5 &&
+            box.bottom <= edge.bottom + 0.5 &&
+            box.left >= edge.left - 0.5 &&
+            box.right <= edge.right + 0.5;
+          return { text: text.textContent, lines: Math.round(box.height / line), inside };
+        });
+    }),
+  );
+
+/** Fails unless each text in `boxes` sits on one line inside its box, and there are some. */
+async function expectTextsHold(boxes, what) {
+  const texts = await textsIn(boxes);
+  assert.ok(texts.length > 0, `${what} show no text`);
+  assert.deepEqual(
+    texts,
+    texts.map(({ text }) => ({ text, lines: 1, inside: true })),
+    `${what} spill their texts`,
+  );
+}
 
 /** Fails unless the pill shows its caption and its name, each on one line inside it. */
 async function expectPillHolds(page) {
-  const texts = await pillTexts(page);
-  assert.deepEqual(
-    texts.map(({ text }) => ({ text, lines: 1, inside: true })),
-    texts,
-  );
-  assert.ok(texts.length >= 2, 'the pill shows its caption and its name');
+  await expectTextsHold(statusPill(page), 'the status pill');
+  assert.equal((await textsIn(statusPill(page))).length, 2, 'the pill shows a caption and a name');
 }
 
 test('at 200 % on a phone the status pill keeps each text on one line inside it', async () => {
@@ -271,7 +284,32 @@ async function openWithMinimumFont(session, { viewport, minimumFontSize }) {
   return { context, page, requests: [], pageErrors, close };
 }
 
-test('with a 20 px minimum font the status pill keeps each text on one line inside it', async () => {
+// The boxes whose texts must hold with large text, each on the tab that shows it.
+const LARGE_TEXT_BOXES = [
+  { what: 'the status pill', tab: 'Color', boxes: (page) => statusPill(page) },
+  {
+    what: 'the aura buttons',
+    tab: 'Color',
+    boxes: (page) => appContent(page).getByTestId(/^aura-/),
+  },
+  {
+    what: 'the style buttons',
+    tab: 'Sound',
+    boxes: (page) => appContent(page).getByTestId(/^viz-style-/),
+  },
+  {
+    what: 'the node rows',
+    tab: 'Mesh',
+    boxes: (page) => appContent(page).getByTestId(/^node-row-/),
+  },
+  {
+    what: 'the chat threads',
+    tab: 'Chat',
+    boxes: (page) => appContent(page).getByTestId(/^chat-thread-[A-Z]\d$/),
+  },
+];
+
+test('with a 20 px minimum font each label and row keeps its texts on one line inside it', async () => {
   const options = { viewport: NARROW, minimumFontSize: 20 };
   await withApp(
     session,
@@ -279,6 +317,13 @@ test('with a 20 px minimum font the status pill keeps each text on one line insi
     async ({ page }) => {
       await waitForShell(page);
       await expectPillHolds(page);
+      const spilt = [];
+      for (const { what, tab, boxes } of LARGE_TEXT_BOXES) {
+        await tabButton(page, tab).click();
+        await boxes(page).first().waitFor();
+        await expectTextsHold(boxes(page), what).catch((error) => spilt.push(error.message));
+      }
+      assert.deepEqual(spilt, []);
     },
     openWithMinimumFont,
   );

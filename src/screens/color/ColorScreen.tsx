@@ -203,7 +203,13 @@ interface AuraButtonProps {
 function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
   return (
     // Named by its texts, "Calm" and "0.6 Hz", so voice control finds it by what it shows.
-    <Pressable role="radio" aria-checked={active} onPress={onPress} style={styles.auraSlot}>
+    <Pressable
+      testID={`aura-${mode.id}`}
+      role="radio"
+      aria-checked={active}
+      onPress={onPress}
+      style={styles.auraSlot}
+    >
       {/* One box whether chosen or not, so choosing keeps the icon and its running clock. */}
       <Gradient
         colors={active ? auraGradient(mode.id) : NO_GRADIENT}
@@ -215,7 +221,11 @@ function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
         ]}
       >
         <AnimatedAuraIcon mode={mode.id} active={active} idleInk={idleIconInk(theme)} />
-        <Text style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}
+        >
           {mode.label}
         </Text>
         <Text style={[styles.auraHz, { color: active ? 'rgba(14,8,32,0.65)' : theme.dim }]}>

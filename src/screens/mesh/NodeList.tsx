@@ -71,7 +71,9 @@ function NodeRow({ node, isTarget, theme, onPickNode, onSync }: NodeRowProps) {
           <Text style={[styles.user, { color: theme.ink }]} numberOfLines={1}>
             {node.user} <Text style={[styles.name, { color: theme.dim }]}>· {node.name}</Text>
           </Text>
-          <Text style={[styles.detail, { color: theme.dim }]}>{rowDetail(node)}</Text>
+          <Text numberOfLines={1} style={[styles.detail, { color: theme.dim }]}>
+            {rowDetail(node)}
+          </Text>
         </View>
         {/* Room for the Sync button, which sits over the row rather than inside its press area. */}
         <View style={styles.buttonSpace} />

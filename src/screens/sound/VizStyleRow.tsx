@@ -56,11 +56,19 @@ function StyleButton({ mode, clock, active, theme, onSelect }: StyleButtonProps)
   const content = (
     <>
       <VizThumb mode={mode.id} clock={clock} active={active} idleInk={idleIconInk(theme)} />
-      <Text style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}>{mode.label}</Text>
+      {/* One line across the button: Android shrinks a label too wide for it, the browser cuts it. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}
+      >
+        {mode.label}
+      </Text>
     </>
   );
   return (
     <Pressable
+      testID={`viz-style-${mode.id}`}
       role="radio"
       aria-checked={active}
       onPress={() => onSelect(mode.id)}
@@ -96,5 +104,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  label: { fontFamily: FONTS.bold, fontSize: 13 },
+  label: { fontFamily: FONTS.bold, fontSize: 13, maxWidth: '100%', paddingHorizontal: 4 },
 });
