@@ -8,7 +8,6 @@ import {
   WIDE,
   appContent,
   appRoot,
-  deviceRow,
   dragSliderPastEnd,
   e2eSession,
   expectPanelConnected,
@@ -24,160 +23,16 @@ import {
   statusPill,
   waitForShell,
 } from './helpers.mjs';
-import { appModule } from './appModules.mjs';
+import {
+  WEB_BLUETOOTH_ARGS,
+  deviceChooser,
+  emulateWearable,
+  expectScanOver,
+  scanAndPick,
+  until,
+} from './webBluetooth.mjs';
 
-// On Linux, Chromium exposes navigator.bluetooth only behind these.
-const session = e2eSession({
-  browserArgs: ['--enable-experimental-web-platform-features', '--enable-features=WebBluetooth'],
-});
-
-const { SERVICE_UUID, CHAR_NOTIFY_UUID, WEARABLE_COMMANDS } =
-  await appModule('src/ble/protocol.ts');
-/** The wearable's characteristics, under the names the test reads their writes by. */
-const CHARACTERISTICS = [
-  ...WEARABLE_COMMANDS.map(({ name, uuid }) => [name, uuid]),
-  ['heading', CHAR_NOTIFY_UUID],
-];
-const CLIENT_CONFIGURATION = '00002902-0000-1000-8000-00805f9b34fb';
-const ADDRESS = '0C:E2:E0:00:00:01';
-
-/**
- * Emulates the wearable with its service and eight characteristics, answers every GATT
- * request with success (writes after `answerWritesAfter` ms), and records what reached
- * each characteristic.
- */
-async function emulateWearable(browser) {
-  const cdp = await browser.newBrowserCDPSession();
-  await cdp.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-  await cdp.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
-    address: ADDRESS,
-    name: 'Qelmo E2E',
-    manufacturerData: [],
-    knownServiceUuids: [SERVICE_UUID],
-  });
-  const { serviceId } = await cdp.send('BluetoothEmulation.addService', {
-    address: ADDRESS,
-    serviceUuid: SERVICE_UUID,
-  });
-  const names = new Map();
-  for (const [name, uuid] of CHARACTERISTICS) {
-    const notifies = name === 'heading';
-    const { characteristicId } = await cdp.send('BluetoothEmulation.addCharacteristic', {
-      serviceId,
-      characteristicUuid: uuid,
-      properties: notifies ? { notify: true } : { write: true },
-    });
-    names.set(characteristicId, name);
-    if (notifies) {
-      await cdp.send('BluetoothEmulation.addDescriptor', {
-        characteristicId,
-        descriptorUuid: CLIENT_CONFIGURATION,
-      });
-    }
-  }
-
-  const operations = [];
-  let writeDelay = 0;
-  let unanswered = 0;
-  cdp.on('BluetoothEmulation.gattOperationReceived', ({ address, type }) =>
-    cdp.send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code: 0 }),
-  );
-  cdp.on('BluetoothEmulation.characteristicOperationReceived', (event) => {
-    const { characteristicId, type, data, writeType } = event;
-    operations.push({ characteristic: names.get(characteristicId), type, data, writeType });
-    const answer = () =>
-      cdp.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
-        characteristicId,
-        type,
-        code: 0,
-      });
-    if (type !== 'write' || writeDelay === 0) return answer();
-    unanswered += 1;
-    setTimeout(() => {
-      unanswered -= 1;
-      // An answer to a link that has gone is refused; nothing is waiting for it then.
-      answer().catch(() => {});
-    }, writeDelay);
-  });
-  return {
-    operations,
-    answerWritesAfter: (ms) => {
-      writeDelay = ms;
-    },
-    /** Writes the wearable has taken and not answered yet. */
-    unansweredWrites: () => unanswered,
-    writes: (characteristic) =>
-      operations.filter((op) => op.characteristic === characteristic && op.type === 'write'),
-    dropLink: () => cdp.send('BluetoothEmulation.simulateGATTDisconnection', { address: ADDRESS }),
-    close: async () => {
-      await cdp.send('BluetoothEmulation.disable');
-      await cdp.detach();
-    },
-  };
-}
-
-/**
- * Answers the page's device chooser: each call answers the next prompt, once. Chromium may
- * announce one prompt twice, and a second answer to it would crash the browser.
- */
-async function deviceChooser(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DeviceAccess.enable');
-  const answered = new Set();
-  const waiting = [];
-  cdp.on('DeviceAccess.deviceRequestPrompted', ({ id, devices }) => {
-    if (answered.has(id) || waiting.length === 0) return;
-    answered.add(id);
-    const { choice, done } = waiting.shift();
-    const answer =
-      choice === 'cancel'
-        ? cdp.send('DeviceAccess.cancelPrompt', { id })
-        : cdp.send('DeviceAccess.selectPrompt', { id, deviceId: devices[0].id });
-    answer.then(() => done(devices), done);
-  });
-  return {
-    /** Resolves once the next prompt got `choice` ("select" the first device, or "cancel"). */
-    answerNext: (choice) =>
-      new Promise((done) => {
-        waiting.push({ choice, done });
-      }),
-  };
-}
-
-async function until(check, what, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resume) => setTimeout(resume, 50));
-  }
-}
-
-/**
- * The chooser is the whole scan: once it is answered the sheet offers "Scan again" at once,
- * well inside the 20 s a radio scan runs.
- */
-async function expectScanOver(page) {
-  const sheet = page.getByTestId('scan-sheet');
-  await sheet.getByRole('button', { name: 'Scan again' }).waitFor({ timeout: 10_000 });
-  assert.equal(await sheet.getByText('Looking for Qelmos...').count(), 0);
-  await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
-}
-
-/** Opens the sheet from the status pill and picks the emulated wearable in the chooser. */
-async function scanAndPick(page, chooser) {
-  const answered = chooser.answerNext('select');
-  await statusPill(page).click();
-  const devices = await answered;
-  assert.deepEqual(
-    devices.map((device) => device.id),
-    [ADDRESS],
-    'the chooser lists the emulated wearable only',
-  );
-  const row = deviceRow(page, 'Qelmo E2E');
-  await row.waitFor({ state: 'visible' });
-  await expectScanOver(page);
-  return row;
-}
+const session = e2eSession({ browserArgs: WEB_BLUETOOTH_ARGS });
 
 /** Waits until the app and the panel tell of the lost link; gives the warnings then shown. */
 async function expectLinkLost(page) {
@@ -314,11 +169,15 @@ test('a link lost under a write that is never answered ends in "NOT PAIRED" with
     await page.mouse.move(box.x + box.width * 0.9, y, { steps: 5 });
     await page.mouse.up();
 
-    const warnings = await expectLinkLost(page);
-    assert.ok(
-      warnings.some((line) => /^BLE write failed: \S+ timed out after 10 s$/.test(line)),
-      `the unanswered write is warned about: ${warnings.join(' | ')}`,
-    );
+    // The unanswered write ends the link; its line is the one line of this failure.
+    await expectPill(page, 'NOT PAIRED', 'Tap to connect device');
+    await page
+      .getByTestId('panel-warnings')
+      .getByText(/^BLE write failed: \S+ timed out after 10 s$/)
+      .waitFor({ state: 'visible' });
+    await expectPanelConnected(page, 'Not connected');
+    const warnings = await page.getByTestId('panel-warning-line').allInnerTexts();
+    assert.equal(warnings.length, 1, `one line for one failure: ${warnings.join(' | ')}`);
   });
 });
 

@@ -12,7 +12,7 @@ const GRADIENTS = {
   'live card': ':has(> [data-testid="live-card"])',
   'Color tab': '[data-testid="tab-color"] > :first-child',
   'chosen aura': '[role="radiogroup"][aria-label="Aura"] > [aria-checked="true"] > :first-child',
-  'finder on': '[data-testid="finder-card"]:has(input:checked)',
+  'finder on': '[data-testid="finder-gradient"]',
 };
 
 /** Keeps, for each gradient, what the first frame that showed its element painted. */

@@ -117,10 +117,19 @@ export class FakeService implements WebGattService {
 class FakeServer implements WebGattServer {
   connected = false;
   connectFailure: string | null = null;
+  /** The next connection is never answered; only disconnect() ends it, as it aborts it. */
+  hangNextConnect = false;
+  private abortConnect: (() => void) | null = null;
 
   constructor(private readonly device: FakeDevice) {}
 
   connect(): Promise<this> {
+    if (this.hangNextConnect) {
+      this.hangNextConnect = false;
+      return new Promise((_, reject) => {
+        this.abortConnect = () => reject(domError('Connection attempt was aborted.', 'AbortError'));
+      });
+    }
     return new Promise((resolve, reject) =>
       setTimeout(() => {
         if (this.connectFailure) reject(domError(this.connectFailure, 'NetworkError'));
@@ -133,6 +142,8 @@ class FakeServer implements WebGattServer {
   }
 
   disconnect(): void {
+    this.abortConnect?.();
+    this.abortConnect = null;
     this.device.drop();
   }
 
@@ -173,6 +184,7 @@ export class FakeDevice extends Events<'gattserverdisconnected'> implements WebB
   drop(): void {
     if (!this.gatt.connected) return;
     this.gatt.connected = false;
+    this.busy = false;
     this.services.forEach((service) =>
       service.characteristics.forEach((characteristic) => (characteristic.notifying = false)),
     );
@@ -210,6 +222,8 @@ type RequestOptions = Parameters<WebBluetooth['requestDevice']>[0];
 /** navigator.bluetooth: the chooser stays open until the test picks, cancels or fails it. */
 export class FakeBluetooth implements WebBluetooth {
   available = true;
+  /** Off: the availability check is never answered. */
+  answersAvailability = true;
   readonly requests: RequestOptions[] = [];
   private chooser: {
     options: RequestOptions;
@@ -218,6 +232,7 @@ export class FakeBluetooth implements WebBluetooth {
   } | null = null;
 
   getAvailability(): Promise<boolean> {
+    if (!this.answersAvailability) return new Promise(() => {});
     return Promise.resolve(this.available);
   }
 

@@ -3,10 +3,15 @@
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
 
-/** Resolves to `{ status, headers, body }`, the body a Buffer of the bytes on the wire. */
+/**
+ * Resolves to `{ status, headers, body }`, the body a Buffer of the bytes on the wire. The path
+ * goes out as written: a URL parser would fold `..` and backslashes before the server saw them.
+ */
 export function rawGet(url, { headers = {}, method = 'GET' } = {}) {
+  const { origin, hostname, port } = new URL(url);
+  const target = url.slice(origin.length) || '/';
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers });
+    const req = request({ hostname, port, path: target, method, headers });
     req.on('response', (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));

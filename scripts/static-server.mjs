@@ -1,6 +1,6 @@
 // A tiny static server for the web export: `npm run web`, the browser tests and the benchmarks share it.
 import { createReadStream } from 'node:fs';
-import { readFile, readdir, stat } from 'node:fs/promises';
+import { readFile, readdir, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -100,12 +100,11 @@ function compressedCache() {
 async function warmUp(base, compressed) {
   const names = await readdir(base, { recursive: true }).catch(() => []);
   for (const name of names) {
-    const file = path.join(base, name);
-    if (!COMPRESSIBLE.test(contentType(file))) continue;
-    const info = await fileAt(file);
-    if (!info) continue;
+    if (!COMPRESSIBLE.test(contentType(name))) continue;
+    const found = await locate(base, name);
+    if (!found.file) continue;
     for (const encoding of Object.keys(ENCODERS)) {
-      await compressed(file, info, encoding).catch(() => {});
+      await compressed(found.file, found.info, encoding).catch(() => {});
     }
   }
 }
@@ -119,15 +118,40 @@ async function fileAt(file) {
   }
 }
 
+function isInside(root, target) {
+  const relative = path.relative(root, target);
+  return relative !== '..' && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative);
+}
+
+/**
+ * Where `relative` leads under `base` once every link on the way is followed: `{ file, info }`
+ * for a file inside the root's real folder, `{ outside: true }` for anything a link takes out of
+ * it, `{}` for nothing there (or a folder). The root itself may be a link.
+ */
+async function locate(base, relative) {
+  let root;
+  let real;
+  try {
+    root = await realpath(base);
+    real = await realpath(path.join(base, relative));
+  } catch {
+    return {};
+  }
+  if (!isInside(root, real)) return { outside: true };
+  const info = await fileAt(real);
+  return info ? { file: real, info } : {};
+}
+
 /**
  * Serves `root` on `host:port` (port 0 picks a free one). Unknown paths get index.html,
- * so the single-page app handles its own routes. Text goes out brotli or gzip compressed when
+ * so the single-page app handles its own routes. Nothing outside the root is served, through a
+ * link neither: a planted link would otherwise hand out any file the server can read. Text goes out brotli or gzip compressed when
  * the request accepts it. Resolves once listening.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
-  const index = path.join(base, 'index.html');
-  if (!(await fileAt(index))) {
+  if (!(await locate(base, 'index.html')).file) {
+    const index = path.join(base, 'index.html');
     throw new Error(`${index} is missing: build the web export first (npm run export:web)`);
   }
 
@@ -147,32 +171,39 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       res.writeHead(400).end();
       return;
     }
-    // Resolving against the root and checking the prefix keeps `..` from leaving it.
-    let file = path.join(base, pathname);
-    if (file !== base && !file.startsWith(base + path.sep)) {
+    // No file name holds a NUL, and a backslash is a separator on Windows.
+    if (/[\0\\]/.test(pathname)) {
+      res.writeHead(400).end();
+      return;
+    }
+    // An encoded slash gets `..` past the URL parser; the joined path must stay in the root.
+    if (!isInside(base, path.join(base, pathname))) {
       res.writeHead(403).end();
       return;
     }
-    let info = await fileAt(file);
-    if (!info) {
+    let found = await locate(base, pathname);
+    if (found.outside) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      return;
+    }
+    // A route's fallback page is the page, whatever the path looked like.
+    let servedPath = pathname;
+    if (!found.file) {
       // A missing asset is a real 404; only route-like paths fall back to the app.
       if (path.extname(pathname) && !pathname.endsWith('.html')) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
         return;
       }
-      file = index;
-      info = await fileAt(file);
-      if (!info) {
+      found = await locate(base, 'index.html');
+      servedPath = '/index.html';
+      if (!found.file) {
         res.writeHead(404).end();
         return;
       }
     }
-    const type = contentType(file);
-    // A route's fallback page is the page, whatever the path looked like.
-    const headers = {
-      'Content-Type': type,
-      'Cache-Control': file === index ? 'no-cache' : cacheControl(pathname),
-    };
+    const { file, info } = found;
+    const type = contentType(servedPath);
+    const headers = { 'Content-Type': type, 'Cache-Control': cacheControl(servedPath) };
     const compressible = COMPRESSIBLE.test(type);
     // Caches must key the answer on the request's encodings, compressed or not.
     if (compressible) headers.Vary = 'Accept-Encoding';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -69,6 +69,7 @@ describe('startStaticServer', () => {
     Array.from({ length: 4000 }, (_, i) => `export const value${i} = ${i * 7};\n`).join(''),
   );
   const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const SYSTEM_FILE = '/etc/hostname';
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'static-server-'));
@@ -80,6 +81,15 @@ describe('startStaticServer', () => {
     mkdirSync(path.join(root, '_expo', 'static'), { recursive: true });
     writeFileSync(path.join(root, '_expo', 'static', `index-${'a1'.repeat(16)}.js`), bundle);
     writeFileSync(path.join(dir, 'secret.txt'), 'outside the root');
+    // A sibling whose name the root's is a prefix of, and links planted in the root.
+    mkdirSync(path.join(dir, 'web-sibling'));
+    writeFileSync(path.join(dir, 'web-sibling', 'secret.txt'), 'in the sibling folder');
+    symlinkSync(SYSTEM_FILE, path.join(root, 'hostname'));
+    symlinkSync(SYSTEM_FILE, path.join(root, 'hostname.txt'));
+    symlinkSync(path.join(dir, 'web-sibling'), path.join(root, 'sibling'));
+    symlinkSync('../../secret.txt', path.join(root, 'js', 'up.txt'));
+    symlinkSync('../web-sibling/secret.txt', path.join(root, 'notes.txt'));
+    symlinkSync('js/index-abc.js', path.join(root, 'latest.js'));
     served = await startStaticServer({ root });
   });
 
@@ -146,16 +156,44 @@ describe('startStaticServer', () => {
     expect(head.body.length).toBe(0);
   });
 
-  // The URL parser folds a plain or dotted `..` away; an encoded slash reaches the guard.
+  // The URL parser folds a plain or dotted `..` away; an encoded slash reaches the guard. A file
+  // name never holds a NUL or a backslash (a separator on Windows), so a path with one is refused.
+  // Links count where they lead: one out of the root is as good as absent.
   it.each<[string, number]>([
     ['/../secret.txt', 404],
     ['/%2e%2e/secret.txt', 404],
+    ['/%2E%2E/%2e%2E/secret.txt', 404],
+    ['/..\\secret.txt', 404],
+    ['/js\\..\\..\\secret.txt', 404],
     ['/..%2fsecret.txt', 403],
     ['/js/..%2f..%2fsecret.txt', 403],
+    ['/%2e%2e%2fsecret.txt', 403],
+    ['/..%2fweb-sibling%2fsecret.txt', 403],
+    ['/..%2f..%2f..%2f..%2f..%2f..%2f..%2fetc%2fhostname', 403],
+    ['/..%5csecret.txt', 400],
+    ['/js%5c..%5c..%5csecret.txt', 400],
+    ['/index.html%00.png', 400],
+    ['/%00', 400],
+    ['/hostname', 404],
+    ['/hostname.txt', 404],
+    ['/sibling', 404],
+    ['/sibling/secret.txt', 404],
+    ['/sibling/', 404],
+    ['/js/up.txt', 404],
+    ['/notes.txt', 404],
   ])('keeps %s inside the root (%i)', async (urlPath, status) => {
     const answer = await get(served, urlPath, { 'Accept-Encoding': 'gzip' });
     expect(answer.status).toBe(status);
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(answer.body.toString()).not.toContain('outside the root');
+    const body = answer.body.toString();
+    expect(body).not.toContain('outside the root');
+    expect(body).not.toContain('in the sibling folder');
+    expect(answer.body.equals(readFileSync(SYSTEM_FILE))).toBe(false);
+  });
+
+  it('follows a link that stays inside the root', async () => {
+    const answer = await get(served, '/latest.js');
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals(bundle)).toBe(true);
   });
 });

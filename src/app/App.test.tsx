@@ -16,6 +16,7 @@ import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 import { DEFAULT_STATE } from './store';
 import { BleServiceClass } from '../ble/BleService';
+import type { BleClient } from '../ble/client';
 import { deferredClient } from '../ble/deferredClient';
 import { AudioScreen } from '../screens/sound/AudioScreen';
 import { ChatScreen } from '../screens/chat/ChatScreen';
@@ -73,18 +74,22 @@ describe('start', () => {
     expect(caughtErrors(consoleError)).toEqual([{ thrown: failure, component: 'App' }]);
   });
 
-  it('shows the startup error screen when a client whose code loads apart fails to come', async () => {
-    const consoleError = captureConsoleError();
-    const failure = new Error('Loading chunk webWearables failed');
-    const late = new BleServiceClass(() => deferredClient(() => Promise.reject(failure)));
-    render(
-      <ErrorBoundary>
-        <App service={late} />
-      </ErrorBoundary>,
-    );
-    expect(await screen.findByText('Startup error')).toBeTruthy();
-    expect(screen.getByText('Loading chunk webWearables failed')).toBeTruthy();
-    expect(caughtErrors(consoleError)).toEqual([{ thrown: failure, component: 'App' }]);
+  it('keeps running when the code of a client that loads apart fails to come, and pairs once a later call brings it', async () => {
+    const load = jest
+      .fn<Promise<BleClient>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk webWearables failed'))
+      .mockImplementation(async () => h.world.createClient());
+    h.service = new BleServiceClass(() => deferredClient(load));
+    await startApp();
+    // Past the first screen's paint, when the client's code is asked for.
+    await advance(100);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Startup error')).toBeNull();
+    expect(screen.UNSAFE_getByType(ColorScreen)).toBeTruthy();
+
+    await pairFromSheet('Qelmo A2');
+    expect(h.world.isConnected(MAC.A2)).toBe(true);
+    expect(screen.UNSAFE_getByType(ColorScreen).props.ble).toMatchObject({ status: 'connected' });
   });
 });
 

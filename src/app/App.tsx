@@ -8,10 +8,12 @@ import { preloadScanSheet, ScanSheet } from './scanSheet';
 import { AppStoreContext, createAppStore, type AppStore } from './store';
 import { TabBar } from './TabBar';
 import { preloadTabs, TABS, type TabId } from './tabs';
+import { useLinkAnnouncements } from './useLinkAnnouncements';
 import { BleService, type BleServiceClass } from '../ble/BleService';
 import { clientLoaded } from '../ble/deferredClient';
 import { LinkServiceContext } from '../ble/LinkServiceContext';
 import { usePairing } from '../ble/usePairing';
+import { ModalBackground } from '../components/ModalBackground';
 import { TopBar } from '../components/TopBar';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { AppLifecycleContext } from '../platform/AppLifecycleContext';
@@ -19,7 +21,8 @@ import { locationService, type LocationService } from '../platform/location';
 import { LocationContext } from '../platform/LocationContext';
 import { useWindowInsets } from '../platform/windowInsets';
 import { requestLinkPermissions } from '../platform/permissions';
-import { loadFaces, useFaces } from '../theme/faceLoader';
+import { DRAWN_TEXT_TAKES_LATE_FACES, loadFaces } from '../theme/faceLoader';
+import { useFaceWait } from '../theme/faceWait';
 import { FIRST_SCREEN_FACES, LATER_FACES, MONOGRAM_FACES } from '../theme/fonts';
 import { moreContrast } from '../platform/moreContrast';
 import { useSystemSetting } from '../platform/systemSetting';
@@ -45,17 +48,18 @@ export function App({
   lifecycle = appLifecycle,
   store: givenStore,
 }: AppProps) {
-  const fontsLoaded = useFaces(SPLASH_LEAVES_WITH);
+  const faces = useFaceWait(SPLASH_LEAVES_WITH);
+  const splashDone = faces.phase !== 'waiting';
   const [dark, setDark] = useState(true);
   const [tab, setTab] = useState<TabId>('color');
   // Read by each view field by field, so a change redraws only the views that show it.
   const [store] = useState(() => givenStore ?? createAppStore());
   const { set } = store;
-  // Made during the first draw, so a client that cannot be made shows the startup error screen;
-  // on web its code arrives after the first screen, and a failure then shows the same screen.
+  // Made during the first draw, so a client that cannot be made shows the startup error screen.
+  // On web its code arrives after the first screen; a failed download of it is no such failure.
   const [client] = useState(() => service.getManager());
-  const [clientFailure, setClientFailure] = useState<{ error: unknown } | null>(null);
   const { ble, devices, visible, notice, controller } = usePairing(service, requestLinkPermissions);
+  useLinkAnnouncements(controller);
   // Drawn from its first opening on, so it can slide away after each one.
   const [sheetOpened, setSheetOpened] = useState(visible);
   if (visible && !sheetOpened) setSheetOpened(true);
@@ -71,23 +75,24 @@ export function App({
   useEffect(() => {
     // After the first screen's paint, so the other tabs' code and faces and the web's wearables
     // do not hold it up; nothing waits for the first two.
-    if (!fontsLoaded) return;
+    if (!splashDone) return;
     return afterNextPaint(() => {
       loadFaces(LATER_FACES).catch(() => {});
       preloadTabs();
       preloadScanSheet();
-      clientLoaded(client).catch((error: unknown) => setClientFailure({ error }));
+      clientLoaded(client).catch(() => {
+        // The download logged why; the scan sheet offers Retry.
+      });
       firstScreenPainted();
     });
-  }, [fontsLoaded, client]);
+  }, [splashDone, client]);
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
   const contrast = useSystemSetting(moreContrast);
   const theme = useMemo(() => makeTheme(dark, contrast), [dark, contrast]);
 
-  if (clientFailure) throw clientFailure.error;
-  if (!fontsLoaded) return <Splash />;
+  if (!splashDone) return <Splash />;
 
   const { screen: Screen, overlay: Overlay, label } = TABS.find((entry) => entry.id === tab)!;
 
@@ -96,6 +101,8 @@ export function App({
       <LocationContext.Provider value={location}>
         <AppLifecycleContext.Provider value={lifecycle}>
           <View
+            // Where drawn text keeps its face, faces that came late are reached by drawing anew.
+            key={faces.late && !DRAWN_TEXT_TAKES_LATE_FACES ? 'late-faces' : 'faces'}
             testID="app-root"
             style={[
               styles.root,
@@ -106,24 +113,27 @@ export function App({
                 strips in the theme's bg, and keeps the tab's end and the chat composer above the
                 navigation bar. The sheets cover the whole window and keep clear by themselves. */}
             <StatusBar style={dark ? 'light' : 'dark'} />
-            <TopBar
-              theme={theme}
-              ble={ble}
-              devices={devices}
-              onScan={controller.onScan}
-              onPickDevice={controller.onPickDevice}
-              onDisconnect={controller.onDisconnect}
-              onToggleTheme={onToggleTheme}
-            />
-            <TabBar theme={theme} selected={tab} onSelect={setTab} />
-            <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
-              {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
-              <AppStoreContext.Provider value={store}>
-                <Suspense fallback={null}>
-                  <Screen theme={theme} set={set} ble={ble} />
-                </Suspense>
-              </AppStoreContext.Provider>
-            </View>
+            {/* What an open sheet covers: the sheets themselves stay outside it. */}
+            <ModalBackground style={styles.content}>
+              <TopBar
+                theme={theme}
+                ble={ble}
+                devices={devices}
+                onScan={controller.onScan}
+                onPickDevice={controller.onPickDevice}
+                onDisconnect={controller.onDisconnect}
+                onToggleTheme={onToggleTheme}
+              />
+              <TabBar theme={theme} selected={tab} onSelect={setTab} />
+              <View testID="tab-content" role="tabpanel" aria-label={label} style={styles.content}>
+                {/* Until a tab's code arrives the plain background shows; preloading makes that rare. */}
+                <AppStoreContext.Provider value={store}>
+                  <Suspense fallback={null}>
+                    <Screen theme={theme} set={set} ble={ble} />
+                  </Suspense>
+                </AppStoreContext.Provider>
+              </View>
+            </ModalBackground>
             {sheetOpened && (
               <Suspense fallback={null}>
                 <ScanSheet

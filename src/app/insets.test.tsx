@@ -51,7 +51,12 @@ async function openScanSheet() {
 
 async function openFriendSync() {
   fireEvent.press(screen.getByTestId('tab-mesh'));
-  fireEvent.press(await screen.findByRole('button', { name: 'Sync with Tavi' }));
+  // The app's record outlives a drawing, so drawn again the app shows the sheet still open,
+  // and the roster behind it hidden.
+  await screen.findByTestId('finder-card', { includeHiddenElements: true });
+  if (!screen.queryByTestId('sync-sheet')) {
+    fireEvent.press(screen.getByRole('button', { name: 'Sync with Tavi' }));
+  }
   return within(screen.getByTestId('sync-sheet')).getByRole('button', { name: 'Cancel' });
 }
 

@@ -17,7 +17,7 @@ import {
 } from '../../jest/appHarness';
 import { SCAN_MS } from '../ble/PairingController';
 import { CHAR_COLOR_UUID, textBytes } from '../ble/protocol';
-import { WRITE_TIMEOUT_MS } from '../ble/writeQueue';
+import { BLE_TIMEOUT_MS } from '../ble/deadline';
 import { SimBleClient } from '../sim/SimBleClient';
 import { hexBytes } from '../theme/color';
 
@@ -104,23 +104,22 @@ const CASES: LinkCase[] = [
     },
   },
   {
-    name: 'a write that never answers: one timeout line, the next tap goes out, the pill stays true',
+    name: 'a write that never answers: one timeout line, the link ends, the pill says so',
     async run(h) {
       await pairFromSheet('Qelmo A2');
       jest
         .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
         .mockImplementationOnce(() => new Promise(() => {}));
       fireEvent.press(radio('Blue'));
+      // Chosen while the write hangs: it must not go into the link that is ending.
       tapOrange();
-      await advance(WRITE_TIMEOUT_MS + 200);
+      await advance(BLE_TIMEOUT_MS + 200);
       expect(warnings(h)).toEqual([`BLE write failed: ${CHAR_COLOR_UUID} timed out after 10 s`]);
-      expect(writesTo(h, MAC.A2)).toEqual(['color FF A5 00']);
-      expect(caption('CONNECTED')).toBeTruthy();
-      act(() => {
-        h.world.dropLink(MAC.A2);
-      });
+      expect(writesTo(h, MAC.A2)).toEqual([]);
       expect(caption('NOT PAIRED')).toBeTruthy();
-      expect(warnings(h)).toHaveLength(2);
+      expect(h.world.isConnected(MAC.A2)).toBe(false);
+      await advance(BLE_TIMEOUT_MS);
+      expect(warnings(h)).toHaveLength(1);
     },
   },
   {

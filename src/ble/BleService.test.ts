@@ -389,7 +389,7 @@ describe('link loss', () => {
 
     world.dropLink(A2);
     await settle();
-    expect(lost.mock.calls).toEqual([[A2]]);
+    expect(lost.mock.calls).toEqual([[A2, 'dropped']]);
     expect(service.connectedDevice).toBeNull();
 
     world.wearable(A2)!.setHeading(45);

@@ -16,6 +16,7 @@ import {
   type CommandName,
   type CommandValue,
 } from './protocol';
+import { StageTimedOut, withinDeadline } from './deadline';
 import { WriteQueue } from './writeQueue';
 import { errorDetail, logWarning } from '../platform/warnLog';
 
@@ -26,7 +27,12 @@ import { errorDetail, logWarning } from '../platform/warnLog';
 export const REQUESTED_MTU = 185;
 
 type HeadingListener = (heading: number) => void;
-type LinkLostListener = (deviceId: string) => void;
+/**
+ * How a link ended without the app asking: the wearable dropped it, or the app
+ * ended it after a write went unanswered, which the write's own line told of.
+ */
+export type LinkEnd = 'dropped' | 'writeTimedOut';
+type LinkLostListener = (deviceId: string, end: LinkEnd) => void;
 
 const ignore = () => {};
 
@@ -47,6 +53,8 @@ export class BleServiceClass {
   private readonly closing = new Map<string, Promise<void>>();
   // Bumped by every attempt and every disconnect, so an overtaken attempt cannot take the link.
   private attempts = 0;
+  // The attempt under way, which a second call for the same wearable joins.
+  private linking: { deviceId: string; done: Promise<void> } | null = null;
 
   constructor(private readonly makeClient: () => BleClient = createBleClient) {}
 
@@ -63,34 +71,56 @@ export class BleServiceClass {
 
   /**
    * Connects the wearable once, with a larger MTU where the phone grants one,
-   * discovers its services and subscribes to its heading. Any earlier link is
-   * ended first, so exactly one wearable is linked; a failed attempt leaves none.
-   * An attempt overtaken by a newer one or by disconnect ends its own link and fails.
+   * discovers its services and subscribes to its heading, each stage within the
+   * deadline. Any earlier link is ended first, so exactly one wearable is linked;
+   * a failed attempt leaves none, and no half-open connection behind. A call for
+   * the wearable already linked, or being linked, keeps that link or joins that
+   * attempt. An attempt overtaken by a newer one or by disconnect ends its own
+   * link and fails.
    */
-  async connectToDevice(deviceId: string): Promise<void> {
-    const client = this.getManager();
+  connectToDevice(deviceId: string): Promise<void> {
+    if (this.linking?.deviceId === deviceId) return this.linking.done;
+    if (this.connectedDevice?.id === deviceId) return Promise.resolve();
     const attempt = ++this.attempts;
+    this.abandonLinking();
     this.endLink();
-    await this.closing.get(deviceId);
+    const done = this.link(deviceId, attempt).finally(() => {
+      if (this.linking?.done === done) this.linking = null;
+    });
+    this.linking = { deviceId, done };
+    return done;
+  }
 
-    let device = await client.connectToDevice(deviceId);
+  private async link(deviceId: string, attempt: number): Promise<void> {
+    const client = this.getManager();
+    await this.closing.get(deviceId);
+    let device: ConnectedDevice;
     let mtuFailure: unknown = null;
     try {
-      device = await client.requestMTUForDevice(deviceId, REQUESTED_MTU);
-    } catch (error) {
-      // The link carries on at the default MTU, the longer values as long writes.
-      mtuFailure = error;
-    }
-    try {
-      device = await client.discoverAllServicesAndCharacteristicsForDevice(deviceId);
+      device = await withinDeadline(client.connectToDevice(deviceId), 'connection');
+      try {
+        device = await withinDeadline(
+          client.requestMTUForDevice(deviceId, REQUESTED_MTU),
+          'MTU request',
+        );
+      } catch (error) {
+        // The link carries on at the default MTU, the longer values as long writes;
+        // an exchange left unanswered has stalled the link itself.
+        if (error instanceof StageTimedOut) throw error;
+        mtuFailure = error;
+      }
+      device = await withinDeadline(
+        client.discoverAllServicesAndCharacteristicsForDevice(deviceId),
+        'service discovery',
+      );
     } catch (error) {
       // A link that went away fails the MTU request too; the caller's one line tells of both.
-      this.cancel(deviceId);
+      if (attempt === this.attempts) this.cancel(deviceId);
       throw error;
     }
 
     if (attempt !== this.attempts) {
-      this.cancel(deviceId);
+      if (!this.holds(deviceId)) this.cancel(deviceId);
       throw new Error(`Connection to ${deviceId} was overtaken`);
     }
     if (mtuFailure) logWarning(`BLE MTU request failed: ${errorDetail(mtuFailure)}`);
@@ -99,16 +129,28 @@ export class BleServiceClass {
     this.writes = new WriteQueue(
       (uuid, values) => this.transmit(linked, uuid, values),
       (uuid, reason) => logWarning(`BLE write failed: ${uuid} ${errorDetail(reason)}`),
+      () => this.endStalledLink(deviceId),
     );
     this.disconnectSubscription = client.onDeviceDisconnected(deviceId, () =>
       this.onDropped(deviceId),
     );
-    this.headingSubscription = client.monitorCharacteristicForDevice(
+    const heading = client.monitorCharacteristicForDevice(
       deviceId,
       SERVICE_UUID,
       CHAR_NOTIFY_UUID,
       this.onHeadingNotification,
     );
+    this.headingSubscription = heading;
+    try {
+      await withinDeadline(heading.started ?? Promise.resolve(), 'heading subscription');
+    } catch (error) {
+      // Only a subscription left unanswered fails here; it holds every later operation.
+      if (this.connectedDevice === linked) this.endLink();
+      throw error;
+    }
+    if (this.connectedDevice !== linked) {
+      throw new Error(`Connection to ${deviceId} was overtaken`);
+    }
   }
 
   onHeadingUpdate(listener: HeadingListener): void {
@@ -122,6 +164,7 @@ export class BleServiceClass {
 
   disconnect(): void {
     this.attempts += 1;
+    this.abandonLinking();
     this.endLink();
   }
 
@@ -196,7 +239,29 @@ export class BleServiceClass {
   private onDropped(deviceId: string): void {
     if (this.connectedDevice?.id !== deviceId) return;
     this.detach();
-    this.linkLostCallback?.(deviceId);
+    this.linkLostCallback?.(deviceId, 'dropped');
+  }
+
+  /**
+   * A write went unanswered: the link is ended, as a phone's stack ends one whose ATT
+   * transaction timed out. Detaching first keeps its disconnection from reading as a loss.
+   */
+  private endStalledLink(deviceId: string): void {
+    if (this.connectedDevice?.id !== deviceId) return;
+    this.endLink();
+    this.linkLostCallback?.(deviceId, 'writeTimedOut');
+  }
+
+  /** Lets the attempt under way go, cancelling its connection so it cannot linger half open. */
+  private abandonLinking(): void {
+    const linking = this.linking;
+    this.linking = null;
+    if (linking) this.cancel(linking.deviceId);
+  }
+
+  /** Whether the wearable belongs to the link or the attempt of the moment. */
+  private holds(deviceId: string): boolean {
+    return this.connectedDevice?.id === deviceId || this.linking?.deviceId === deviceId;
   }
 
   /** Forgets the linked wearable and its subscriptions; returns the wearable it held. */

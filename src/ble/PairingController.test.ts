@@ -1,4 +1,5 @@
 import { BleServiceClass } from './BleService';
+import type { AdapterState } from './client';
 import { PairingController, type PairingSnapshot } from './PairingController';
 import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimWorld } from '../sim/SimWorld';
@@ -127,6 +128,30 @@ describe('scanning', () => {
     await after(3_000);
     expect(status().status).toBe('disconnected');
     expect(warnings()).toEqual(['BLE adapter not ready: Unknown']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<AdapterState>]>([
+    ['is never answered', () => new Promise(() => {})],
+    [
+      'answers "PoweredOff" 4 s late each time',
+      () => new Promise((resolve) => setTimeout(() => resolve('PoweredOff'), 4_000)),
+    ],
+  ])('ends the wait within 10 s when the adapter-state query %s', async (_, answer) => {
+    const state = jest.spyOn(service.getManager(), 'state').mockImplementation(answer);
+    const scan = jest.spyOn(service.getManager(), 'startDeviceScan');
+    controller.onScan();
+    await after(10_000 - 1);
+    expect(snap().notice).toBeNull();
+    await after(1);
+    const reason = 'BLE adapter not ready: timed out after 10 s';
+    expect(snap()).toMatchObject({ visible: true, notice: reason });
+    expect(status().status).toBe('disconnected');
+    const checks = state.mock.calls.length;
+    await after(30_000);
+    expect(state).toHaveBeenCalledTimes(checks);
+    expect(warnings()).toEqual([reason]);
+    expect(scan).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 

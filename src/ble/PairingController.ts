@@ -2,6 +2,7 @@ import type { BleServiceClass } from './BleService';
 import type { AdapterState, BleClient, BleClientError, ScannedDevice } from './client';
 import { findEntry, withScanResult, type DeviceEntry } from './discovery';
 import { DISCONNECTED, nextLinkStatus, type LinkEvent, type LinkStatus } from './linkStatus';
+import { withinDeadline } from './deadline';
 import { SnapshotStore } from '../platform/snapshotStore';
 import { errorDetail, logWarning } from '../platform/warnLog';
 
@@ -42,8 +43,9 @@ export class PairingController extends SnapshotStore<PairingSnapshot> {
     private readonly requestPermissions: () => Promise<boolean>,
   ) {
     super(INITIAL);
-    service.onLinkLost((deviceId) => {
-      logWarning(`BLE link lost: ${deviceId}`);
+    service.onLinkLost((deviceId, end) => {
+      // A link ended over an unanswered write was told of by the write's line.
+      if (end === 'dropped') logWarning(`BLE link lost: ${deviceId}`);
       this.dispatch({ type: 'linkLost' });
     });
   }
@@ -143,15 +145,28 @@ export class PairingController extends SnapshotStore<PairingSnapshot> {
     this.dispatch({ type: 'scanNotRun' });
   }
 
-  /** The adapter's state once it is powered on, or its last state after the sixth check. */
-  private async waitForBle(generation: number): Promise<AdapterState> {
-    for (let check = 1; ; check += 1) {
-      const state = await this.client.state().catch((): AdapterState => 'Unknown');
-      if (state === 'PoweredOn') return state;
-      if (check >= READINESS_CHECKS || generation !== this.scanGeneration) return state;
-      await new Promise<void>((resume) => {
-        this.readinessTimer = setTimeout(resume, READINESS_CHECK_MS);
-      });
+  /**
+   * The adapter's state once it is powered on, its last state after the sixth check,
+   * or why it went unheard: a query the client never answers ends the wait in time.
+   */
+  private async waitForBle(generation: number): Promise<string> {
+    let waiting = true;
+    const checks = async (): Promise<AdapterState> => {
+      for (let check = 1; ; check += 1) {
+        const state = await this.client.state().catch((): AdapterState => 'Unknown');
+        if (state === 'PoweredOn' || !waiting) return state;
+        if (check >= READINESS_CHECKS || generation !== this.scanGeneration) return state;
+        await new Promise<void>((resume) => {
+          this.readinessTimer = setTimeout(resume, READINESS_CHECK_MS);
+        });
+      }
+    };
+    try {
+      return await withinDeadline(checks());
+    } catch (timedOut) {
+      waiting = false;
+      clearTimeout(this.readinessTimer);
+      return errorDetail(timedOut);
     }
   }
 

@@ -29,6 +29,15 @@ export interface Subscription {
   remove(): void;
 }
 
+export interface HeadingSubscription extends Subscription {
+  /**
+   * Only on a client whose notifications start after the call returns, as Web
+   * Bluetooth's do: settles once the client has its answer, whichever it is (a
+   * refusal reaches the listener). BleManager has no such signal.
+   */
+  started?: Promise<void>;
+}
+
 export type ScanListener = (error: BleClientError | null, device: ScannedDevice | null) => void;
 export type MonitorListener = (error: BleClientError | null, value: NotifiedValue | null) => void;
 export type DisconnectListener = (
@@ -58,7 +67,7 @@ export interface BleClient {
     serviceUUID: string,
     characteristicUUID: string,
     listener: MonitorListener,
-  ): Subscription;
+  ): HeadingSubscription;
   writeCharacteristicWithResponseForDevice(
     deviceId: string,
     serviceUUID: string,

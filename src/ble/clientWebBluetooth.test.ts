@@ -2,7 +2,7 @@ import { BleServiceClass } from './BleService';
 import type { BleClientError, NotifiedValue, ScannedDevice } from './client';
 import { WebBluetoothClient, type LinkActivity } from './clientWebBluetooth';
 import { PairingController } from './PairingController';
-import { WRITE_TIMEOUT_MS } from './writeQueue';
+import { BLE_TIMEOUT_MS } from './deadline';
 import {
   CHAR_BRI_UUID,
   CHAR_COLOR_UUID,
@@ -210,19 +210,22 @@ describe('the link', () => {
     expect(activity.filter((event) => event.type === 'wrote')).toHaveLength(1);
   });
 
-  it('gives up on an operation left unsettled for 10 s and ends the link, holding up nothing', async () => {
+  it('keeps no clock of its own on an unsettled operation, and a cancel ends it and its followers', async () => {
     await link();
     wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
     const unanswered = write(CHAR_BRI_UUID, 'AQ==');
-    const outcome = expect(unanswered).rejects.toThrow('GATT operation timed out after 10 s');
+    const outcome = expect(unanswered).rejects.toThrow('GATT Server is disconnected.');
     const next = write(CHAR_COLOR_UUID, '/6UA');
     const nextOutcome = expect(next).rejects.toThrow('GATT Server is disconnected.');
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    // The link service owns the deadline; a second one here would race it.
+    expect(jest.getTimerCount()).toBe(0);
     expect(wearable.gatt.connected).toBe(true);
-    await jest.advanceTimersByTimeAsync(1);
+    await client.cancelDeviceConnection(DEVICE_ID);
     await outcome;
     await nextOutcome;
     expect(wearable.gatt.connected).toBe(false);
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([]);
     expect(activity.at(-1)).toEqual({ type: 'unlinked', id: DEVICE_ID });
 
     // A new link starts clear.
@@ -406,27 +409,34 @@ describe('above the seam', () => {
     await jest.advanceTimersByTimeAsync(20_000);
   });
 
-  it('a write the browser never settles: one timeout line, then the link ends and says so', async () => {
+  /** Opens the chooser, picks the fake wearable and pairs it from the sheet. */
+  async function pairFromSheet() {
     controller.onScan();
     await microtasks();
     bluetooth.pick(wearable);
     await microtasks();
     controller.onConnect(DEVICE_ID);
+  }
+
+  const never = () => new Promise<never>(() => {});
+  const warnings = () => warn.mock.calls.map((call) => String(call[0]));
+
+  it('a write the browser never settles: one timeout line, the link ends, nothing follows', async () => {
+    await pairFromSheet();
     await settle();
     wearable.characteristic(CHAR_BRI_UUID).hangNextWrite = true;
     void service.sendBrightness(0.5);
+    // Chosen while the write hangs: it must not go into the link that is ending.
     void service.sendColor(255, 165, 0);
-    await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(BLE_TIMEOUT_MS - 1);
     expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
     expect(warn).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await settle();
     expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
-    expect(warn.mock.calls.map((call) => call[0])).toEqual([
-      `BLE write failed: ${CHAR_BRI_UUID} timed out after 10 s`,
-      `BLE link lost: ${DEVICE_ID}`,
-      `BLE write failed: ${CHAR_COLOR_UUID} GATT Server is disconnected.`,
-    ]);
+    expect(warnings()).toEqual([`BLE write failed: ${CHAR_BRI_UUID} timed out after 10 s`]);
+    expect(wearable.gatt.connected).toBe(false);
+    expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([]);
 
     controller.onConnect(DEVICE_ID);
     await settle();
@@ -435,7 +445,71 @@ describe('above the seam', () => {
     await settle();
     expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the GATT connection', () => (wearable.gatt.hangNextConnect = true), 'connection'],
+    [
+      'the service discovery',
+      () => jest.spyOn(wearable.gatt, 'getPrimaryServices').mockImplementationOnce(never),
+      'service discovery',
+    ],
+    [
+      'the heading subscription',
+      () =>
+        jest
+          .spyOn(wearable.characteristic(CHAR_NOTIFY_UUID), 'startNotifications')
+          .mockImplementationOnce(never),
+      'heading subscription',
+    ],
+  ])(
+    '%s left unanswered: one line after 10 s, "disconnected", no link left, the next pick pairs',
+    async (_, leaveUnanswered, stage) => {
+      leaveUnanswered();
+      await pairFromSheet();
+      await jest.advanceTimersByTimeAsync(10_000 - 1);
+      expect(controller.getSnapshot().ble).toMatchObject({ status: 'pairing', deviceId: 'E2E' });
+      expect(warn).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(controller.getSnapshot().ble).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings()).toEqual([`BLE connect failed: ${stage} timed out after 10 s`]);
+      expect(wearable.gatt.connected).toBe(false);
+
+      await pairFromSheet();
+      await settle();
+      expect(controller.getSnapshot().ble).toMatchObject({ status: 'connected', deviceId: 'E2E' });
+      void service.sendColor(255, 165, 0);
+      await settle();
+      expect(wearable.characteristic(CHAR_COLOR_UUID).written).toEqual([[0xff, 0xa5, 0x00]]);
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(warnings()).toHaveLength(1);
+    },
+  );
+
+  it('an availability check never answered: the sheet says why after 10 s, and the next scan opens the chooser', async () => {
+    bluetooth.answersAvailability = false;
+    controller.onScan();
+    await jest.advanceTimersByTimeAsync(10_000 - 1);
+    expect(controller.getSnapshot().notice).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    const reason = 'BLE adapter not ready: timed out after 10 s';
+    expect(controller.getSnapshot()).toMatchObject({
+      ble: { status: 'disconnected', deviceId: null },
+      notice: reason,
+      visible: true,
+    });
+    expect(warnings()).toEqual([reason]);
+    expect(bluetooth.requests).toHaveLength(0);
+
+    bluetooth.answersAvailability = true;
+    controller.onScan();
+    await microtasks();
+    expect(bluetooth.requests).toHaveLength(1);
+    expect(controller.getSnapshot().notice).toBeNull();
+    bluetooth.cancel();
+    await settle();
   });
 
   it.each<[string, () => void, string[], string[]]>([

@@ -6,13 +6,13 @@ import type {
   BleClientError,
   ConnectedDevice,
   DisconnectListener,
+  HeadingSubscription,
   MonitorListener,
   ScanListener,
   Subscription,
 } from './client';
 import { NAME_PREFIX } from './discovery';
 import { SERVICE_UUID, fromBase64, toBase64 } from './protocol';
-import { WRITE_TIMEOUT_MS } from './writeQueue';
 import { errorDetail } from '../platform/warnLog';
 
 // The slice of the Web Bluetooth objects this client uses; TypeScript's DOM
@@ -180,7 +180,7 @@ export class WebBluetoothClient implements BleClient {
     serviceUUID: string,
     characteristicUUID: string,
     listener: MonitorListener,
-  ): Subscription {
+  ): HeadingSubscription {
     let characteristic: WebGattCharacteristic;
     let entry: KnownDevice;
     try {
@@ -197,10 +197,14 @@ export class WebBluetoothClient implements BleClient {
       if (active && view) listener(null, { value: toBase64(bytesOf(view)) });
     };
     characteristic.addEventListener('characteristicvaluechanged', onValue);
-    this.enqueue(entry, () => characteristic.startNotifications()).catch((error: unknown) => {
-      if (active) listener(toClientError(error), null);
-    });
+    const started = this.enqueue(entry, () => characteristic.startNotifications()).then(
+      ignore,
+      (error: unknown) => {
+        if (active) listener(toClientError(error), null);
+      },
+    );
     return {
+      started,
       remove: () => {
         if (!active) return;
         active = false;
@@ -280,45 +284,25 @@ export class WebBluetoothClient implements BleClient {
 
   /**
    * Runs after the device's earlier operations have settled, whatever their outcome.
-   * One the browser leaves unsettled fails when the link ends, or after WRITE_TIMEOUT_MS,
-   * which ends the link; either way the ones behind it still run, and fail or go.
+   * One the browser leaves unsettled fails when the link ends, and the ones behind it
+   * then run, and fail or go. The link service bounds each operation and ends the link.
    */
   private enqueue<T>(entry: KnownDevice, operation: () => Promise<T>): Promise<T> {
-    const result = entry.queue.then(() => bounded(entry, operation()));
+    const result = entry.queue.then(() => abandonable(entry, operation()));
     entry.queue = result.catch(ignore);
     return result;
   }
 }
 
 /** The operation's outcome, or its failure once the device's current operation is abandoned. */
-function bounded<T>(entry: KnownDevice, operation: Promise<T>): Promise<T> {
+function abandonable<T>(entry: KnownDevice, operation: Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const end = () => {
-      clearTimeout(timer);
-      if (entry.abandon === abandon) entry.abandon = null;
-    };
-    const abandon = (reason: Error) => {
-      end();
-      reject(reason);
-    };
     // The page cannot call a GATT operation off, and Chromium holds every later one
-    // behind it, and its link up, for good. So the link ends, as a real stack ends one
-    // whose ATT transaction timed out; the app then hears of the loss.
-    const timer = setTimeout(() => {
-      abandon(new Error(`GATT operation timed out after ${WRITE_TIMEOUT_MS / 1000} s`));
-      entry.device.gatt?.disconnect();
-    }, WRITE_TIMEOUT_MS);
-    entry.abandon = abandon;
-    operation.then(
-      (value) => {
-        end();
-        resolve(value);
-      },
-      (error: unknown) => {
-        end();
-        reject(error);
-      },
-    );
+    // behind it for good: only the end of the link lets them go.
+    entry.abandon = reject;
+    void operation.then(resolve, reject).finally(() => {
+      if (entry.abandon === reject) entry.abandon = null;
+    });
   });
 }
 

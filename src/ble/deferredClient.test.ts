@@ -125,6 +125,20 @@ describe('deferredClient', () => {
     await expect(connect).rejects.toBe(failure);
     expect(() => subscription.remove()).not.toThrow();
   });
+
+  it('keeps no failed load: the next call asks the loader again and reaches the real client', async () => {
+    const real = fakeClient();
+    const failure = new Error('Loading chunk failed');
+    const load = jest
+      .fn<Promise<BleClient>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(real);
+    const client = deferredClient(load);
+    await expect(clientLoaded(client)).rejects.toBe(failure);
+    await expect(client.state()).resolves.toBe('state');
+    await expect(client.connectToDevice('A2')).resolves.toBe('connectToDevice');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('clientLoaded', () => {

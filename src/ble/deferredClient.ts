@@ -3,7 +3,7 @@
 import type { BleClient, Subscription } from './client';
 
 export interface DeferredClient extends BleClient {
-  /** Fetches the real client unless asked before; rejects when its code or the client failed. */
+  /** Fetches the real client unless it is there or on its way; rejects when its code or the client failed. */
   loaded(): Promise<void>;
 }
 
@@ -15,7 +15,15 @@ export function clientLoaded(client: BleClient): Promise<void> {
 export function deferredClient(load: () => Promise<BleClient>): DeferredClient {
   let real: BleClient | undefined;
   let pending: Promise<BleClient> | undefined;
-  const made = () => (pending ??= load().then((client) => (real = client)));
+  // A failed load is not kept: the next call asks its loader again.
+  const made = () =>
+    (pending ??= load().then(
+      (client) => (real = client),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   const call = <T>(pass: (client: BleClient) => Promise<T>): Promise<T> =>
     real ? pass(real) : made().then(pass);
 

@@ -6,7 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { BleServiceClass } from './BleService';
 import type { BleClient } from './client';
 import { PairingController, SCAN_MS } from './PairingController';
-import { WRITE_TIMEOUT_MS } from './writeQueue';
+import { BLE_TIMEOUT_MS } from './deadline';
 import {
   CHAR_AURA_UUID,
   CHAR_GPS_UUID,
@@ -21,6 +21,7 @@ import { BleErrorCode, nativeBlePlx } from '../../jest/nativeBlePlx';
 import { WEARABLE_MACS } from '../sim/advertisers';
 import { SimBleClient } from '../sim/SimBleClient';
 import { SimWorld } from '../sim/SimWorld';
+import type { FaultName } from '../sim/worldConfig';
 
 const MAC = WEARABLE_MACS;
 type Name = keyof typeof MAC;
@@ -62,6 +63,11 @@ const hangNextWrite = () =>
   jest
     .spyOn(SimBleClient.prototype, 'writeCharacteristicWithResponseForDevice')
     .mockImplementationOnce(() => new Promise(() => {}));
+/** The wearable leaves its operations of one kind unanswered until the returned call. */
+const stallUnderFault = (fault: FaultName) => (world: SimWorld) => {
+  world.setFault(fault, true);
+  return () => world.setFault(fault, false);
+};
 const warnings = (setup: LinkSetup) => setup.warn.mock.calls.map((call) => String(call[0]));
 const status = (setup: LinkSetup) => setup.controller.getSnapshot().ble;
 const writes = (setup: LinkSetup, name: Name) =>
@@ -192,22 +198,130 @@ const CASES: LinkCase[] = [
       expect(writes(setup, 'A2')).toEqual([]);
     },
   },
-  {
-    name: 'a write that never answers: one timeout line after 10 s, then the next value goes out',
+  ...(
+    [
+      ['a client that never settles it', () => hangNextWrite()],
+      [
+        'a wearable that never answers it',
+        (setup) => setup.world.setFault('writeUnanswered', true),
+      ],
+    ] as const satisfies readonly [string, (setup: LinkSetup) => unknown][]
+  ).map(([what, leaveUnanswered]): LinkCase => ({
+    name: `a write left unanswered by ${what}: one timeout line, the link ends, nothing follows it`,
     async run(setup) {
       await pair(setup, 'A2');
-      hangNextWrite();
+      leaveUnanswered(setup);
       setup.service.sendAura('calm');
+      // Chosen while the write hangs: it must not go into the link that is ending.
       setup.service.sendColor(1, 2, 3);
-      await after(WRITE_TIMEOUT_MS - 1);
+      await after(BLE_TIMEOUT_MS - 1);
       expect([warnings(setup), writes(setup, 'A2')]).toEqual([[], []]);
+      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'A2' });
       await after(1);
       expect(warnings(setup)).toEqual([`BLE write failed: ${CHAR_AURA_UUID} timed out after 10 s`]);
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
       await after(100);
-      expect(writes(setup, 'A2')).toEqual(['color 1,2,3']);
-      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'A2' });
+      expect(setup.world.isConnected(MAC.A2)).toBe(false);
+      expect(writes(setup, 'A2')).toEqual([]);
       await after(60_000);
       expect(warnings(setup)).toHaveLength(1);
+
+      setup.world.setFault('writeUnanswered', false);
+      await pair(setup, 'A2');
+      setup.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(writes(setup, 'A2')).toEqual(['color 1,2,3']);
+    },
+  })),
+  ...(
+    [
+      ['the connection', stallUnderFault('connectUnanswered'), 'connection', () => 0],
+      [
+        'the MTU request',
+        (): (() => void) => {
+          jest
+            .spyOn(SimBleClient.prototype, 'requestMTUForDevice')
+            .mockImplementationOnce(() => new Promise(() => {}));
+          return () => {};
+        },
+        'MTU request',
+        ({ latency }) => latency.connect,
+      ],
+      [
+        'the service discovery',
+        stallUnderFault('discoveryUnanswered'),
+        'service discovery',
+        // It starts once connected and the MTU exchanged.
+        ({ latency }) => latency.connect + latency.gatt,
+      ],
+    ] as const satisfies readonly [
+      string,
+      (world: SimWorld) => () => void,
+      string,
+      (world: SimWorld) => number,
+    ][]
+  ).map(([what, stall, stage, stageStart]): LinkCase => ({
+    name: `${what} left unanswered: one line after 10 s, "disconnected", no link left, the next pick pairs`,
+    async run(setup) {
+      setup.controller.onScan();
+      await after(3_000);
+      const answerAgain = stall(setup.world);
+      setup.controller.onConnect(listed(setup, 'A1'));
+      await after(stageStart(setup.world) + BLE_TIMEOUT_MS - 1);
+      expect(status(setup)).toMatchObject({ status: 'pairing', deviceId: 'A1' });
+      expect(warnings(setup)).toEqual([]);
+      await after(1);
+      expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
+      expect(warnings(setup)).toEqual([`BLE connect failed: ${stage} timed out after 10 s`]);
+      await after(100);
+      expect(setup.world.linkOf(MAC.A1)).toBeUndefined();
+
+      answerAgain();
+      await pair(setup, 'A1');
+      setup.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(writes(setup, 'A1')).toEqual(['color 1,2,3']);
+      expect(warnings(setup)).toHaveLength(1);
+    },
+  })),
+  {
+    name: 'the same wearable tapped again while it pairs, after "Scan again": it ends linked',
+    async run(setup) {
+      setup.controller.onScan();
+      await after(3_000);
+      // Slow enough that the first attempt is still under way at the second tap.
+      setup.world.setLatency({ connect: 5_000 });
+      setup.controller.onConnect(listed(setup, 'A1'));
+      setup.controller.onRetry();
+      await after(3_000);
+      expect(status(setup).status).toBe('scanning');
+      setup.controller.onConnect(listed(setup, 'A1'));
+      await after(3_000);
+      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'A1' });
+      expect(setup.world.isConnected(MAC.A1)).toBe(true);
+      setup.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(writes(setup, 'A1')).toEqual(['color 1,2,3']);
+      expect(warnings(setup)).toEqual([]);
+    },
+  },
+  {
+    name: 'the linked wearable tapped again in a new scan: the link it has stays, headings and all',
+    async run(setup) {
+      await pair(setup, 'A1');
+      const link = setup.world.linkOf(MAC.A1);
+      setup.controller.onScan();
+      await after(3_000);
+      setup.controller.onConnect(listed(setup, 'A1'));
+      await after(1_000);
+      expect(status(setup)).toMatchObject({ status: 'connected', deviceId: 'A1' });
+      expect(setup.world.linkOf(MAC.A1) === link).toBe(true);
+      setup.world.wearable(MAC.A1)!.setHeading(77);
+      setup.service.sendColor(1, 2, 3);
+      await after(100);
+      expect(setup.headings).toEqual([77]);
+      expect(writes(setup, 'A1')).toEqual(['color 1,2,3']);
+      expect(warnings(setup)).toEqual([]);
     },
   },
   ...(
@@ -225,7 +339,7 @@ const CASES: LinkCase[] = [
       end(setup);
       await after(100);
       expect(status(setup)).toEqual({ status: 'disconnected', deviceId: null });
-      await after(WRITE_TIMEOUT_MS);
+      await after(BLE_TIMEOUT_MS);
       expect(warnings(setup)).toEqual(lines);
       // The test setup's teardown finds no timer left.
     },

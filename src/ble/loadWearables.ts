@@ -1,8 +1,10 @@
-// One fetch of the wearables' chunk for the whole page, whoever asks first.
+// One download of the wearables' chunk for the whole page, whoever asks first.
+import { Download } from '../platform/download';
+
 export type WebWearables = typeof import('./webWearables');
 
-let pending: Promise<WebWearables> | undefined;
+export const wearables = new Download<WebWearables>('webWearables', () => import('./webWearables'));
 
 export function loadWearables(): Promise<WebWearables> {
-  return (pending ??= import('./webWearables'));
+  return wearables.load();
 }

@@ -1,3 +1,4 @@
+import { BLE_TIMEOUT_MS, StageTimedOut } from './deadline';
 import type { ByteList } from './protocol';
 
 /** Carries one write out: settles when the wearable answered, fails with the client's error. */
@@ -5,12 +6,6 @@ export type Transmit = (characteristicUUID: string, values: ByteList) => Promise
 
 /** Told once for each write that failed or went unanswered. */
 export type WriteFailed = (characteristicUUID: string, reason: unknown) => void;
-
-/**
- * How long a write may go unanswered before the queue gives up on it. A real
- * stack ends an ATT transaction only after 30 s, and some clients never settle one.
- */
-export const WRITE_TIMEOUT_MS = 10_000;
 
 interface Waiting {
   characteristicUUID: string;
@@ -25,7 +20,9 @@ interface Waiting {
  * stale, so it gives way and the newer one joins the end. The wearable thus
  * receives, in order, a subsequence of what was sent that always holds each
  * characteristic's latest value, and a fast drag builds no backlog. A write in
- * flight for WRITE_TIMEOUT_MS is given up, so one lost answer cannot stall the link.
+ * flight for BLE_TIMEOUT_MS is given up and the queue closes, sending nothing more:
+ * a link whose answer was lost carries nothing, so its owner is told to end it.
+ * The queue's timer is the write's only deadline.
  */
 export class WriteQueue {
   private readonly waiting: Waiting[] = [];
@@ -36,6 +33,8 @@ export class WriteQueue {
   constructor(
     private readonly transmit: Transmit,
     private readonly onFailed: WriteFailed,
+    /** Told once, after the timeout line, when a write went unanswered. */
+    private readonly onTimedOut: () => void,
   ) {}
 
   /** Settles once this value, or a newer one that replaced it, has been written or given up. */
@@ -81,9 +80,10 @@ export class WriteQueue {
     };
     this.finishInFlight = finish;
     const timer = setTimeout(() => {
-      fail(new Error(`timed out after ${WRITE_TIMEOUT_MS / 1000} s`));
-      finish();
-    }, WRITE_TIMEOUT_MS);
+      fail(new StageTimedOut());
+      this.close();
+      this.onTimedOut();
+    }, BLE_TIMEOUT_MS);
     this.transmit(characteristicUUID, write.values).then(finish, (error: unknown) => {
       fail(error);
       finish();

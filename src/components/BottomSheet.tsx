@@ -40,7 +40,7 @@ export function BottomSheet({
     setLeaving(!visible);
   }
   const onHidden = useCallback(() => setLeaving(false), []);
-  useModalFocus(overlay, visible);
+  useModalFocus(overlay, visible, label);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,9 +1,11 @@
 // Loaded on web: a modal sheet takes the keyboard's focus, keeps Tab and Shift+Tab
-// inside itself and gives focus back to the control that opened it.
+// inside itself and gives focus back to the control that opened it. Its name is read
+// as the focus enters it, from the dialog's label.
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { nextFocusIndex } from './focusCycle';
+import { openSheets } from './openSheets';
 import { createLayerStack } from '../platform/layerStack';
 
 // Sheets open over one another; the newest holds the focus.
@@ -34,7 +36,7 @@ function onKeyDown(event: KeyboardEvent) {
   (stops[index] ?? container).focus();
 }
 
-export function useModalFocus(ref: RefObject<View | null>, active: boolean): void {
+export function useModalFocus(ref: RefObject<View | null>, active: boolean, _label: string): void {
   // A passive effect: React puts the focus back where it was after each commit's DOM changes,
   // so focus moved any earlier (in a layout effect) would be undone.
   useEffect(() => {
@@ -48,10 +50,13 @@ export function useModalFocus(ref: RefObject<View | null>, active: boolean): voi
     }
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const release = traps.push(container);
+    const closeSheet = openSheets.open();
     const [first] = tabStops(container);
     (first ?? container).focus({ preventScroll: true });
     return () => {
       release();
+      // The app behind is live again before its control takes the focus back.
+      closeSheet();
       const focus = document.activeElement;
       // Only when the focus is still the sheet's: a click elsewhere since then keeps its place.
       const focusWasInSheet =

@@ -314,6 +314,52 @@ describe('connecting', () => {
     expect(world.isConnected(A1)).toBe(false);
   });
 
+  it.each<[string, FaultName, Step, Step]>([
+    ['a connection', 'connectUnanswered', nothing, (c) => c.connectToDevice(A1)],
+    [
+      'a discovery',
+      'discoveryUnanswered',
+      bare,
+      (c) => c.discoverAllServicesAndCharacteristicsForDevice(A1),
+    ],
+    ['a write', 'writeUnanswered', linked, (c) => write(c, CHAR_BRI_UUID, [1])],
+  ])(
+    'leaves %s unanswered under its fault, with no timer, until a cancel fails it',
+    async (_label, name, prepare, attempt) => {
+      const client = makeWorld();
+      await prepare(client);
+      world.setFault(name, true);
+      const outcome = jest.fn();
+      attempt(client).then(
+        () => outcome('answered'),
+        (error: Error) => outcome(error.message),
+      );
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(outcome).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+      void client.cancelDeviceConnection(A1);
+      await settle(Promise.resolve());
+      expect(outcome.mock.calls).toEqual([[`Device ${A1} was disconnected`]]);
+      expect(world.linkOf(A1)).toBeUndefined();
+      expect(world.wearable(A1)!.writeLog).toEqual([]);
+    },
+  );
+
+  it('holds every later write behind one left unanswered', async () => {
+    const client = makeWorld();
+    await linked(client);
+    world.setFault('writeUnanswered', true);
+    const first = write(client, CHAR_BRI_UUID, [1]);
+    world.setFault('writeUnanswered', false);
+    const next = write(client, CHAR_BRI_UUID, [2]);
+    const outcome = Promise.allSettled([first, next]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(world.writeStats).toMatchObject({ issued: 2, landed: 0, longestQueue: 2 });
+    void client.cancelDeviceConnection(A1);
+    await settle(Promise.resolve());
+    expect((await outcome).map((result) => result.status)).toEqual(['rejected', 'rejected']);
+  });
+
   it('reports a dropped link with an error; the link stays down', async () => {
     const client = makeWorld();
     await linked(client);

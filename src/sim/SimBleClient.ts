@@ -81,6 +81,7 @@ export class SimBleClient implements BleClient, LinkOwner {
     }
     const link = new SimLink(this, wearable, radio);
     radio.claim(link);
+    if (radio.faults.connectUnanswered) return link.unansweredOperation();
     return this.after(radio.latency.connect, () => {
       if (link.status !== 'connecting') throw new Error(`Connection to ${deviceId} was cancelled`);
       link.status = 'connected';
@@ -98,6 +99,8 @@ export class SimBleClient implements BleClient, LinkOwner {
   }
 
   discoverAllServicesAndCharacteristicsForDevice(deviceId: string): Promise<ConnectedDevice> {
+    const link = this.connectedLink(deviceId);
+    if (link && this.radio.faults.discoveryUnanswered) return link.unansweredOperation();
     return this.onLink(deviceId, (link) => {
       link.discovered = true;
       return link.device;

@@ -49,6 +49,8 @@ export class SimLink {
   >();
   private readonly queue: WriteJob[] = [];
   private running: { job: WriteJob; cancel: Cancel } | null = null;
+  // Operations the wearable never answers; only the end of the link settles them.
+  private readonly unanswered = new Set<(error: Error) => void>();
 
   constructor(
     readonly owner: LinkOwner,
@@ -75,7 +77,14 @@ export class SimLink {
     });
   }
 
-  /** Ends the link: subscriptions hear `reason` as an error, queued writes fail with it. */
+  /** An operation the wearable leaves unanswered: it fails when the link ends, and not before. */
+  unansweredOperation<T>(): Promise<T> {
+    return new Promise<T>((_, reject) => {
+      this.unanswered.add(reject);
+    });
+  }
+
+  /** Ends the link: subscriptions hear `reason` as an error, queued and unanswered operations fail with it. */
   close(reason: string): void {
     if (this.status === 'ended') return;
     this.status = 'ended';
@@ -91,6 +100,8 @@ export class SimLink {
       this.running = null;
     }
     this.queue.splice(0).forEach((job) => job.reject(error()));
+    [...this.unanswered].forEach((reject) => reject(error()));
+    this.unanswered.clear();
     this.host.changed();
   }
 
@@ -111,6 +122,11 @@ export class SimLink {
     if (this.running) return;
     const job = this.queue.shift();
     if (!job) return;
+    if (this.host.faults.writeUnanswered) {
+      // Taken and never answered: the writes behind it wait until the link ends.
+      this.running = { job, cancel: () => {} };
+      return;
+    }
     const cancel = this.host.timers.timeout(() => {
       this.running = null;
       if (this.host.faults.writeFailure) {

@@ -1,5 +1,6 @@
 // The knobs of a simulated world: its latencies, the heading's motion and the
-// faults that tests and the panel switch on.
+// faults that tests and the panel switch on. The unanswered ones leave an
+// operation pending until the link is cancelled, as a wearable that went silent.
 
 export interface Latencies {
   connect: number;
@@ -28,6 +29,9 @@ export const FAULT_NAMES = [
   'connectFailure',
   'writeFailure',
   'mtuFailure',
+  'connectUnanswered',
+  'discoveryUnanswered',
+  'writeUnanswered',
 ] as const;
 
 export type FaultName = (typeof FAULT_NAMES)[number];
@@ -39,4 +43,7 @@ export const NO_FAULTS: Faults = {
   connectFailure: false,
   writeFailure: false,
   mtuFailure: false,
+  connectUnanswered: false,
+  discoveryUnanswered: false,
+  writeUnanswered: false,
 };

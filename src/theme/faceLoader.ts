@@ -4,7 +4,7 @@ import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Outfit_800ExtraBold } from '@expo-google-fonts/outfit/800ExtraBold';
 import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
 import { SpaceMono_700Bold } from '@expo-google-fonts/space-mono/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { isLoaded, loadAsync, useFonts } from 'expo-font';
 
 import type { FaceKey } from './fonts';
 
@@ -21,6 +21,17 @@ const FILES: Record<FaceKey, number> = {
 
 const filesOf = (keys: readonly FaceKey[]) =>
   Object.fromEntries(keys.map((key) => [key, FILES[key]]));
+
+/**
+ * Text already drawn keeps the face it was laid out with: a face that loads later reaches only
+ * text drawn again.
+ */
+export const DRAWN_TEXT_TAKES_LATE_FACES = false;
+
+/** Whether every face under `keys` is loaded now. */
+export function facesLoaded(keys: readonly FaceKey[]): boolean {
+  return keys.every(isLoaded);
+}
 
 /** Whether the faces under `keys` are loaded; asks for them on the first draw. */
 export function useFaces(keys: readonly FaceKey[]): boolean {

@@ -12,6 +12,7 @@ class FakeFace {
   static failing = new Set<string>();
   status: Status = 'unloaded';
   loads = 0;
+  private settled: Promise<FakeFace> | null = null;
   constructor(
     public family: string,
     public source: string,
@@ -19,11 +20,19 @@ class FakeFace {
   ) {
     FakeFace.made.push(this);
   }
+  // As the browser's: a face fetches once, and one that failed stays failed.
   load() {
+    if (this.settled) return this.settled;
     this.loads += 1;
-    if (FakeFace.failing.has(this.source)) return Promise.reject(new Error('404'));
-    this.status = 'loaded';
-    return Promise.resolve(this);
+    if (FakeFace.failing.has(this.source)) {
+      this.status = 'error';
+      this.settled = Promise.reject(new Error('404'));
+      this.settled.catch(() => {});
+    } else {
+      this.status = 'loaded';
+      this.settled = Promise.resolve(this);
+    }
+    return this.settled;
   }
 }
 
@@ -87,7 +96,7 @@ describe('the web face loader', () => {
   });
 
   it('keeps reporting not loaded when a file fails, and fetches it again when asked again', async () => {
-    installBrowser();
+    const fonts = installBrowser();
     const latin = `url(${WEB_FACES.Outfit_400Regular[0].url})`;
     FakeFace.failing.add(latin);
     const hook = renderHook(() => useFaces(['Outfit_400Regular']));
@@ -97,5 +106,10 @@ describe('the web face loader', () => {
     await loadFaces(['Outfit_400Regular']);
     const latinFaces = FakeFace.made.filter(({ source }) => source === latin);
     expect(latinFaces.map(({ loads }) => loads).reduce((a, b) => a + b)).toBe(2);
+    // The failed face makes way for the new one; the rest is registered once.
+    expect([...fonts].map(({ source, status }) => [source, status])).toEqual([
+      [`url(${WEB_FACES.Outfit_400Regular[1].url})`, 'unloaded'],
+      [latin, 'loaded'],
+    ]);
   });
 });

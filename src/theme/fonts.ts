@@ -31,3 +31,9 @@ export const LATER_FACES: readonly FaceKey[] = [
   'Outfit_800ExtraBold',
   'SpaceMono_700Bold',
 ];
+
+// The splash waits this long at most for the first screen's faces, then the app draws in the
+// platform's; the browser itself draws a text in a stand-in face after as long (README).
+export const FACE_WAIT_MS = 3_000;
+/** After a failed load, the pause before each next try; the last one repeats. */
+export const FACE_RETRY_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000];

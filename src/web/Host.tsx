@@ -1,27 +1,40 @@
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { AppWithBoundary } from '../app/AppWithBoundary';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { whenFirstScreenPainted } from '../app/firstScreen';
 import { lazyView } from '../app/lazyView';
-import { loadWearables, type WebWearables } from '../ble/loadWearables';
+import { wearables as wearablesDownload, type WebWearables } from '../ble/loadWearables';
 import {
   addressForSource,
   browserBluetooth,
   pageSource,
   type WearableSource,
 } from '../ble/wearableSource';
+import { LoadFailed } from '../components/LoadFailed';
+import { Download } from '../platform/download';
 import { BEZEL, DESK_MARGIN, FRAME_WIDTH, frameHeight, isFramed } from '../platform/layout';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { onWarning } from '../platform/warnLog';
+import { makeTheme } from '../theme/theme';
 import { PANEL_COLORS } from './panelStyle';
 import { createWarningFeed } from './warningFeed';
 import { WearableSourceChoice } from './WearableSourceChoice';
 
 export const PANEL_WIDTH = 440;
+// The panel keeps the app's dark surfaces whatever look the app shows.
+const PANEL_LOOK = makeTheme(true);
+const ignore = () => {};
+
+function PanelLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailed theme={PANEL_LOOK} onRetry={onRetry} testID="panel-load-failed" />;
+}
+
 // The panels' code comes in its own chunk, after the app's first screen.
-const WearablePanel = lazyView(() => import('./panels').then((panels) => panels.WearablePanel));
-const BluetoothPanel = lazyView(() => import('./panels').then((panels) => panels.BluetoothPanel));
+const panels = new Download('panels', () => import('./panels'));
+const WearablePanel = lazyView(panels, (code) => code.WearablePanel, PanelLoadFailed);
+const BluetoothPanel = lazyView(panels, (code) => code.BluetoothPanel, PanelLoadFailed);
 const appWarnings = createWarningFeed(onWarning, 50);
 // Read once: the app's BLE client was made for this source, so a change reloads the page.
 const source = pageSource();
@@ -52,18 +65,25 @@ export function Host() {
   const screenHeight = frameHeight(height);
   // The wearables and the panel come after the app's first screen has painted, in a transition.
   const [wearables, setWearables] = useState<WebWearables | null>(null);
-  useEffect(
-    () =>
-      whenFirstScreenPainted(() => {
-        loadWearables().then(
-          (loaded) => startTransition(() => setWearables(exposeWorld(loaded))),
-          () => {
-            // The app's client fails with it and shows why.
-          },
-        );
-      }),
-    [],
+  const wearablesState = useSyncExternalStore(
+    wearablesDownload.subscribe,
+    wearablesDownload.getSnapshot,
   );
+  useEffect(() => {
+    const show = () => {
+      const loaded = wearablesDownload.loaded();
+      if (loaded) startTransition(() => setWearables(exposeWorld(loaded)));
+    };
+    // Whoever's download brings them: this one after the first paint, or a Retry in the scan sheet.
+    const stop = wearablesDownload.subscribe(show);
+    const cancel = whenFirstScreenPainted(() => {
+      wearablesDownload.load().catch(ignore);
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, []);
   useEffect(registerServiceWorker, []);
   return (
     // The page's one main landmark and one level-one heading; the phone and the panel are regions.
@@ -87,23 +107,29 @@ export function Host() {
           style={[styles.side, { height: screenHeight + 2 * BEZEL }]}
         >
           {/* Its place is kept from the start, so the phone frame does not move when it comes. */}
-          {wearables && (
-            <Suspense fallback={null}>
-              <WearableSourceChoice
-                source={source}
-                bluetoothAvailable={bluetoothAvailable}
-                onChoose={chooseSource}
-              />
-              {source === 'bluetooth' ? (
-                <BluetoothPanel
-                  link={wearables.bluetoothLink}
-                  supported={bluetoothAvailable}
-                  warnings={appWarnings}
+          {wearables ? (
+            <ErrorBoundary>
+              <Suspense fallback={null}>
+                <WearableSourceChoice
+                  source={source}
+                  bluetoothAvailable={bluetoothAvailable}
+                  onChoose={chooseSource}
                 />
-              ) : (
-                <WearablePanel world={wearables.defaultWorld} warnings={appWarnings} />
-              )}
-            </Suspense>
+                {source === 'bluetooth' ? (
+                  <BluetoothPanel
+                    link={wearables.bluetoothLink}
+                    supported={bluetoothAvailable}
+                    warnings={appWarnings}
+                  />
+                ) : (
+                  <WearablePanel world={wearables.defaultWorld} warnings={appWarnings} />
+                )}
+              </Suspense>
+            </ErrorBoundary>
+          ) : (
+            wearablesState === 'failed' && (
+              <PanelLoadFailed onRetry={() => wearablesDownload.retry().catch(ignore)} />
+            )
           )}
         </View>
       )}

@@ -24,4 +24,15 @@ export const FAULT_CONTROLS: readonly { fault: FaultName; label: string; testID:
   { fault: 'connectFailure', label: 'Connect failure', testID: 'fault-connect-failure' },
   { fault: 'writeFailure', label: 'Write failure', testID: 'fault-write-failure' },
   { fault: 'mtuFailure', label: 'MTU failure', testID: 'fault-mtu-failure' },
+  {
+    fault: 'connectUnanswered',
+    label: 'Connection unanswered',
+    testID: 'fault-connect-unanswered',
+  },
+  {
+    fault: 'discoveryUnanswered',
+    label: 'Discovery unanswered',
+    testID: 'fault-discovery-unanswered',
+  },
+  { fault: 'writeUnanswered', label: 'Write unanswered', testID: 'fault-write-unanswered' },
 ];

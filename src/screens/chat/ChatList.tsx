@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
@@ -6,6 +7,7 @@ import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';
 import { INSET_FOCUS_RING } from '../../components/focusRing';
 import { SectionHeader } from '../../components/SectionHeader';
+import { useTakeFocus } from '../../components/useTakeFocus';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -15,10 +17,14 @@ const NODE_THREADS = THREADS.filter((thread) => !thread.isGroup);
 
 interface ChatListProps {
   onPick: (threadId: string) => void;
+  /** The thread whose row takes the focus as the list shows: the one just left. */
+  focusId?: string | null;
   theme: Theme;
 }
 
-export function ChatList({ onPick, theme }: ChatListProps) {
+export function ChatList({ onPick, focusId = null, theme }: ChatListProps) {
+  const broadcast = useRef<View>(null);
+  useTakeFocus(broadcast, focusId === GROUP_ID);
   return (
     <ScrollView
       style={styles.scroll}
@@ -26,6 +32,7 @@ export function ChatList({ onPick, theme }: ChatListProps) {
       showsVerticalScrollIndicator={false}
     >
       <Pressable
+        ref={broadcast}
         accessibilityRole="button"
         testID="chat-thread-group"
         onPress={() => onPick(GROUP_ID)}
@@ -51,6 +58,7 @@ export function ChatList({ onPick, theme }: ChatListProps) {
             key={thread.id}
             thread={thread}
             separated={index > 0}
+            focused={thread.id === focusId}
             theme={theme}
             onPick={onPick}
           />
@@ -74,13 +82,17 @@ export function ChatList({ onPick, theme }: ChatListProps) {
 interface ThreadRowProps {
   thread: ThreadInfo;
   separated: boolean;
+  focused: boolean;
   theme: Theme;
   onPick: (threadId: string) => void;
 }
 
-function ThreadRow({ thread, separated, theme, onPick }: ThreadRowProps) {
+function ThreadRow({ thread, separated, focused, theme, onPick }: ThreadRowProps) {
+  const row = useRef<View>(null);
+  useTakeFocus(row, focused);
   return (
     <Pressable
+      ref={row}
       accessibilityRole="button"
       testID={`chat-thread-${thread.id}`}
       {...INSET_FOCUS_RING}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, ScrollView, View } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, ScrollView, View } from 'react-native';
 
 import { ChatList } from './ChatList';
 import { ChatThread } from './ChatThread';
@@ -159,6 +159,20 @@ describe('sending', () => {
     expect(input().props.value).toBe('   ');
   });
 
+  it.each([
+    // The broadcast's responder is drawn from the roster: Math.random 0 picks its first node.
+    ['group', 'Tavi is typing'],
+    ['C3', 'Lina is typing'],
+    ['E5', 'Ilva is typing'],
+  ])('names the typing bubble in thread %s after who types', async (id, name) => {
+    random.mockReturnValue(0);
+    await openChat();
+    openThread(id);
+    type('anyone?');
+    submit();
+    expect(screen.getByTestId('chat-typing').props.accessibilityLabel).toBe(name);
+  });
+
   it.each<['button' | 'Enter']>([['button'], ['Enter']])(
     'sends "  hi  " as "hi" from the %s and clears the draft',
     async (how) => {
@@ -229,6 +243,39 @@ describe('sending', () => {
     expect(typing()).toBe(false);
     await advance(50);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the focus', () => {
+  // TalkBack's focus moves onto a view told so; RN hands over the native view's handle.
+  const focusedTestIds = (spy: jest.SpyInstance) =>
+    spy.mock.calls
+      .filter(([, event]) => event === 'focus')
+      .map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+
+  it.each([
+    ['opening a thread moves it to the message field', 'A2', () => {}, ['chat-input']],
+    [
+      "the system back action gives it to the thread's row",
+      'B7',
+      systemBack,
+      ['chat-input', 'chat-thread-B7'],
+    ],
+    [
+      'the back button gives it to the broadcast card',
+      'group',
+      () => fireEvent.press(screen.getByTestId('chat-back')),
+      ['chat-input', 'chat-thread-group'],
+    ],
+  ])('%s', async (_name, id, leave, expected) => {
+    await openChat();
+    // The preset's stand-in is one mock for the whole file: only this test's calls count.
+    const spy = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    spy.mockClear();
+    openThread(id);
+    leave();
+    await advance(0);
+    expect(focusedTestIds(spy)).toEqual(expected);
   });
 });
 

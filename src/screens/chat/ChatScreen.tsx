@@ -7,8 +7,13 @@ import type { ScreenProps } from '../../app/screenProps';
 
 export function ChatScreen({ theme }: ScreenProps) {
   const [openId, setOpenId] = useState<string | null>(null);
-  const onBack = useCallback(() => setOpenId(null), []);
+  // The thread last left: its row in the list takes the focus back.
+  const [leftId, setLeftId] = useState<string | null>(null);
+  const onBack = useCallback(() => {
+    setLeftId(openId);
+    setOpenId(null);
+  }, [openId]);
   const thread = threadById(openId);
-  if (!thread) return <ChatList onPick={setOpenId} theme={theme} />;
+  if (!thread) return <ChatList onPick={setOpenId} focusId={leftId} theme={theme} />;
   return <ChatThread key={thread.id} thread={thread} onBack={onBack} theme={theme} />;
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '../../theme/text';
@@ -12,9 +12,11 @@ import {
   messageLabel,
   senderLabel,
   sendableText,
+  typingLabel,
 } from './conversation';
 import { TypingBubble } from './TypingBubble';
 import { useConversation } from './useConversation';
+import { useTakeFocus } from '../../components/useTakeFocus';
 import { onSystemBack } from '../../platform/systemBack';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
@@ -32,6 +34,9 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
   const [draft, setDraft] = useState('');
   const list = useRef<ScrollView>(null);
   const frame = useRef<View>(null);
+  // The row that opened the thread is gone: the composer takes the focus in its place.
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  useTakeFocus(input, true);
   const [windowTop, setWindowTop] = useState(0);
   const tints = chatTints(theme);
   const placeholder = composerPlaceholder(thread);
@@ -95,6 +100,8 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
         <ScrollView
           ref={list}
           testID="chat-messages"
+          role="list"
+          aria-label="Messages"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
@@ -107,7 +114,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
               theme={theme}
             />
           ))}
-          {typing !== null && <TypingBubble theme={theme} />}
+          {typing !== null && <TypingBubble label={typingLabel(typing)} theme={theme} />}
         </ScrollView>
 
         <View
@@ -116,6 +123,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
         >
           <View style={[styles.field, { backgroundColor: theme.card2 }]}>
             <TextInput
+              ref={input}
               testID="chat-input"
               accessibilityLabel={placeholder}
               placeholder={placeholder}
@@ -175,6 +183,8 @@ const MessageRow = memo(function MessageRow({ message, labelled, theme }: Messag
   return (
     <View
       testID={`chat-message-${message.id}`}
+      // A role that takes a name: the browser drops a label on a plain element.
+      role="listitem"
       accessible
       accessibilityLabel={messageLabel(message)}
       style={[styles.row, own ? styles.rowOwn : styles.rowOther, labelled && styles.rowLabelled]}

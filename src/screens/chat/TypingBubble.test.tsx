@@ -19,7 +19,7 @@ const dots = () =>
 
 describe('TypingBubble', () => {
   it('lifts its dots with its clock and takes a new look at once', () => {
-    render(<TypingBubble theme={makeTheme(true)} />);
+    render(<TypingBubble label="Tavi is typing" theme={makeTheme(true)} />);
     expect(dots()).toEqual([0, 1, 2].map(() => [0, '#FFFAF1']));
     // Six steps, then the frame that draws the last: the test setup's frame is a zero timeout.
     act(() => jest.advanceTimersByTime(33 * 6 + 1));
@@ -27,12 +27,12 @@ describe('TypingBubble', () => {
     expect(lifts).not.toEqual([0, 0, 0]);
     expect(dots()).toEqual(lifts.map((lift) => [lift, '#FFFAF1']));
 
-    screen.rerender(<TypingBubble theme={makeTheme(false)} />);
+    screen.rerender(<TypingBubble label="Tavi is typing" theme={makeTheme(false)} />);
     expect(dots()).toEqual(lifts.map((lift) => [lift, '#1A0F2E']));
   });
 
   it('stops its clock when it goes', () => {
-    render(<TypingBubble theme={makeTheme(true)} />);
+    render(<TypingBubble label="Tavi is typing" theme={makeTheme(true)} />);
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);

@@ -8,7 +8,14 @@ import type { Theme } from '../../theme/theme';
 import { useTick } from '../../theme/useTick';
 
 /** The pending reply's dots; its clock runs only while it is shown. */
-export const TypingBubble = memo(function TypingBubble({ theme }: { theme: Theme }) {
+export const TypingBubble = memo(function TypingBubble({
+  label,
+  theme,
+}: {
+  /** Who is typing, as a screen reader hears it. */
+  label: string;
+  theme: Theme;
+}) {
   // A lift moves a dot off its place without moving the others; a new look writes its ink.
   const { first, refs } = useDrawnPixels(useTick(), (t) =>
     Array.from({ length: TYPING_DOTS }, (_, index) => ({
@@ -24,7 +31,8 @@ export const TypingBubble = memo(function TypingBubble({ theme }: { theme: Theme
   return (
     <View
       testID="chat-typing"
-      accessibilityLabel="Typing"
+      role="listitem"
+      accessibilityLabel={label}
       style={[styles.bubble, { backgroundColor: theme.card2 }]}
     >
       {dots}

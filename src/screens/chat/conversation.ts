@@ -77,6 +77,16 @@ export function composerPlaceholder(thread: Pick<ThreadInfo, 'isGroup' | 'name'>
   return thread.isGroup ? 'broadcast to mesh…' : `message ${thread.name}…`;
 }
 
+/** What the screen reader hears as a reply lands. */
+export function replyAnnouncement(message: ChatMessage): string {
+  return `${message.from} says: ${message.body}`;
+}
+
+/** The typing bubble's name. */
+export function typingLabel(user: string): string {
+  return `${user} is typing`;
+}
+
 /** What a screen reader says for a message row: who, what and when. */
 export function messageLabel(message: ChatMessage): string {
   const who = message.from === OWN_FROM ? 'You' : message.from;

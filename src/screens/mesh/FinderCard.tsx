@@ -53,21 +53,25 @@ export const FinderCard = memo(function FinderCard({
       />
     </>
   );
-  return on ? (
-    <Gradient
-      testID="finder-card"
-      colors={BRAND_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.card, styles.cardOn]}
-    >
-      {content}
-    </Gradient>
-  ) : (
+  // One card either way, the gradient laid under its content while on, so the switch keeps
+  // its place in the tree and with it the focus.
+  return (
     <View
       testID="finder-card"
-      style={[styles.card, { backgroundColor: theme.card, borderColor: theme.hair }]}
+      style={[
+        styles.card,
+        on ? styles.cardOn : { backgroundColor: theme.card, borderColor: theme.hair },
+      ]}
     >
+      {on && (
+        <Gradient
+          testID="finder-gradient"
+          colors={BRAND_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       {content}
     </View>
   );
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 14,
   },
-  cardOn: { borderWidth: 0, padding: 15 },
+  cardOn: { borderWidth: 0, padding: 15, overflow: 'hidden' },
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 22 },
   texts: { flex: 1, gap: 2 },

@@ -114,7 +114,8 @@ describe('the friend sync', () => {
     expect(screen.getByTestId('sync-sheet')).toBeTruthy();
     // Drawn after the top bar and the tab bar, inside the app's root.
     expect(within(screen.getByTestId('app-root')).getByTestId('sync-sheet')).toBeTruthy();
-    expect(within(screen.getByTestId('tab-content')).queryByTestId('sync-sheet')).toBeNull();
+    const behind = screen.getByTestId('tab-content', { includeHiddenElements: true });
+    expect(within(behind).queryByTestId('sync-sheet', { includeHiddenElements: true })).toBeNull();
   });
 
   it('finishes without a wearable too, writing nothing', async () => {

@@ -27,6 +27,7 @@ import type { Theme } from '../../theme/theme';
 
 const FADE_MS = 200;
 const OVERLAY_PADDING = 20;
+const SHEET_LABEL = 'Friend sync';
 
 interface FriendSyncModalProps {
   friend: MeshNode;
@@ -56,7 +57,7 @@ export function FriendSyncModal({
   // The backdrop covers the system bars; the sheet is centred between them.
   const insets = useWindowInsets();
   const sheet = useRef<View>(null);
-  useModalFocus(sheet, true);
+  useModalFocus(sheet, true, SHEET_LABEL);
 
   // Reads the colour and aura of the latest drawing, the ones current at the lock.
   const sendSync = useEffectEvent(() => {
@@ -105,7 +106,7 @@ export function FriendSyncModal({
         accessibilityViewIsModal
         aria-modal
         role="dialog"
-        aria-label="Friend sync"
+        aria-label={SHEET_LABEL}
         style={[styles.sheet, { backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF' }]}
       >
         {/* Scrolls when the window is shorter than the sheet, so the button can be reached. */}

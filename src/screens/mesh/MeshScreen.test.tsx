@@ -91,6 +91,17 @@ describe('at the defaults', () => {
 });
 
 describe('the friend finder', () => {
+  it('keeps the very switch as it turns on and off, so the focus on it stays', async () => {
+    await openMesh({ paired: false });
+    const shown = finderSwitch();
+    await setFinder(true);
+    expect(finderSwitch().props.on).toBe(true);
+    const same = () => finderSwitch() === shown;
+    expect(same()).toBe(true);
+    await setFinder(false);
+    expect(same()).toBe(true);
+  });
+
   it('on writes 01, asks for the permission and sends every fix as its position text', async () => {
     await openMesh();
     await setFinder(true);

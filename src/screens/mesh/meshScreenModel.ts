@@ -30,6 +30,11 @@ const GPS_STATE: Record<WatchStatus, string> = {
   unavailable: 'Location unavailable',
 };
 
+/** What the screen reader hears as the watch changes: the pill's own words. */
+export function gpsAnnouncement(status: WatchStatus): string {
+  return GPS_STATE[status];
+}
+
 /** The pill says what the watch really does; only a running watch lights the dot. */
 export function gpsPill(status: WatchStatus): { text: string; live: boolean } {
   return { text: `${GPS_STATE[status]} · drag disc to rotate phone`, live: status === 'active' };

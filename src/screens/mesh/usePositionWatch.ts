@@ -1,14 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { gpsAnnouncement } from './meshScreenModel';
 import { PositionWatch, type WatchStatus } from './PositionWatch';
 import { useLinkService } from '../../ble/LinkServiceContext';
+import { announce } from '../../platform/announce';
 import { useAppActive } from '../../platform/AppLifecycleContext';
 import { useLocationService } from '../../platform/LocationContext';
 
 /**
  * The screen's position watch: runs while `wanted` holds and the app is in the
  * foreground, and never outlives the caller; every usable fix goes to the
- * wearable, not awaited. Back in front it starts afresh, permission first.
+ * wearable, not awaited. Back in front it starts afresh, permission first. Each change
+ * the screen shows is announced; the stop as the screen goes is not, as nothing shows it.
  */
 export function usePositionWatch(wanted: boolean): WatchStatus {
   const location = useLocationService();
@@ -20,6 +23,8 @@ export function usePositionWatch(wanted: boolean): WatchStatus {
       }),
   );
   const active = useAppActive();
+  // Before the effect below, so its unmount unsubscribes first.
+  useEffect(() => watch.subscribe(() => announce(gpsAnnouncement(watch.getSnapshot()))), [watch]);
   useEffect(() => {
     watch.setWanted(wanted && active);
     return () => watch.setWanted(false);
