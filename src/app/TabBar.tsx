@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/text';
-
 import { TABS, type TabId } from './tabs';
 import { Gradient } from '../components/Gradient';
 import { BRAND_CREAM } from '../theme/brand';

@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/text';
-
 import type { ValueSource } from './shownValue';
 import {
   SliderPercent,

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/text';
-
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './sheetIcons';
 import { INSET_FOCUS_RING } from './focusRing';

@@ -2,7 +2,6 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/text';
-
 import { BtIcon, ChevronIcon, MoonShape, SunShape } from './icons';
 import { STATUS_CAPTIONS, currentDeviceId, currentEntry, statusDotColor } from './topBarModel';
 import type { DeviceEntry } from '../ble/discovery';

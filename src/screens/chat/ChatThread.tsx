@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '../../theme/text';
-
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { OWN_FROM, threadLetter, type ChatMessage, type ThreadInfo } from './chatThreads';
 import {

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { AnimatedAuraIcon } from './AnimatedAuraIcon';
 import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';
 import { hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';

@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { AnimatedNeoRing } from './AnimatedNeoRing';
 import { auraCaption } from './colorScreenModel';
 import { useFieldSource } from '../../app/store';

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import {
   CARDINALS,
   DISC_CENTER,

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { finderSubtitle } from './meshScreenModel';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { ReachingSwitch } from '../../components/ReachingSwitch';

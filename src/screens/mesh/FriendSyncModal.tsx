@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import {
   SYNC_STEP_TIMES_MS,
   syncRowState,

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { avatarLetter, isNear, type MeshNode } from './meshNodes';
 import { rowDetail } from './meshScreenModel';
 import { SectionHeader } from '../../components/SectionHeader';

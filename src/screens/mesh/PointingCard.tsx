@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { CompassDisc } from './CompassDisc';
 import { NODES_NEARBY, type MeshNode } from './meshNodes';
 import { bearingSignal, gpsPill, metres } from './meshScreenModel';

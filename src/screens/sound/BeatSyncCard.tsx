@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type SwitchProps } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { AnimatedWaveform } from './AnimatedWaveform';
 import { ClockText } from './ClockText';
 import { ReadoutRow } from './ReadoutRow';

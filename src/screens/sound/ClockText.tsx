@@ -3,7 +3,6 @@
 import { type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { useClockFrame, type Clock } from '../../theme/useTick';
 
 export interface ClockTextProps {

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
-
 import { VizThumb } from './VizThumb';
 import { VIZ_MODES, type VizMode } from './vizModes';
 import type { VizModeId } from '../../ble/protocol';
