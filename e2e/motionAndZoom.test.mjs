@@ -382,6 +382,11 @@ const TARGETS = [
     open: async (page) => {
       await tabButton(page, 'Chat').click();
       await appContent(page).getByTestId('chat-thread-A2').click();
+      // The thread hands the focus to the input; a person who has left it comes back by a press.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'message Tavi…',
+      );
+      await page.evaluate(() => document.activeElement.blur());
     },
     control: 'input[aria-label="message Tavi…"]',
     at: (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 - 11 }),
