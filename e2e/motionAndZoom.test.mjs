@@ -16,7 +16,6 @@ import {
   e2eSession,
   launchOptions,
   scanSheet,
-  settledBox,
   statusPill,
   tabButton,
   waitForShell,
@@ -155,8 +154,10 @@ async function pointAt(page, scroller, locator, what) {
       )
       .catch(() => assert.fail(`${what} lies outside the window and the wheel moves nothing`));
   }
-  // Where it stays once a sheet has slid in.
-  await settledBox(locator);
+  // Where it stays once its sheet has slid in: the slide runs on the browser's own clock.
+  await scroller.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
   const box = await expectInWindow(page, locator, what);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
