@@ -21,22 +21,6 @@ import {
 
 const session = e2eSession();
 
-/** The violations that fail the test: critical and serious, colour contrast aside (see the README). */
-async function blockingViolations(page) {
-  const violations = await runAxe(page);
-  return violations
-    .filter((violation) => BLOCKING.has(violation.impact) && violation.id !== 'color-contrast')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target),
-    }));
-}
-
-async function expectClean(page, where, found) {
-  found.push([where, await blockingViolations(page)]);
-}
-
 async function setLook(page, dark) {
   const toggle = page.getByRole('switch', { name: 'Dark theme' });
   if ((await toggle.getAttribute('aria-checked')) !== String(dark)) await toggle.click();
@@ -69,56 +53,161 @@ const focusedInside = (page, testId) =>
     testId,
   );
 
+// Every screen and sheet a person meets before pairing, each reached from the one before.
+const UNPAIRED_STATES = [
+  ...[
+    ['Color', 'Color palette'],
+    ['Sound', 'Visualizer style'],
+    ['Mesh', 'Mesh nodes nearby'],
+    ['Chat', '1:1 mesh chats'],
+  ].map(([tab, heading]) => ({
+    where: `${tab} tab`,
+    reach: async (page) => {
+      await tabButton(page, tab).click();
+      await appContent(page).getByRole('heading', { name: heading }).waitFor();
+    },
+  })),
+  {
+    where: 'chat thread',
+    reach: async (page) => {
+      await appContent(page).getByTestId('chat-thread-A2').click();
+      await appContent(page).getByTestId('chat-thread').waitFor();
+    },
+  },
+  {
+    where: 'friend sync sheet',
+    reach: async (page) => {
+      await tabButton(page, 'Mesh').click();
+      await appContent(page).getByRole('button', { name: 'Sync with Tavi' }).click();
+      await page.getByTestId('sync-sheet').waitFor();
+      // Faded in all the way, so its colours are the ones it stays with.
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+    },
+  },
+  {
+    where: 'scan sheet',
+    reach: async (page) => {
+      await page.getByTestId('sync-sheet').getByRole('button').click();
+      await page.getByTestId('sync-sheet').waitFor({ state: 'detached' });
+      await statusPill(page).click();
+      await deviceRow(page, 'Qelmo A2').waitFor();
+    },
+  },
+  {
+    where: 'dropdown',
+    reach: async (page) => {
+      await deviceRow(page, 'Qelmo A2').click();
+      await scanSheet(page).waitFor({ state: 'detached' });
+      await statusPill(page).click();
+      await page.getByTestId('device-dropdown').waitFor();
+    },
+  },
+  {
+    // The host page too: the phone frame beside the wearable panel.
+    where: 'host page',
+    reach: async (page) => {
+      await page.setViewportSize(WIDE);
+      await page.getByTestId('panel-write-log').waitFor();
+    },
+  },
+];
+
+// The paired screens, with what moves on them switched on.
+const PAIRED_STATES = [
+  { where: 'Color tab, paired', reach: pairA2 },
+  {
+    where: 'Sound tab, Beat Sync on',
+    reach: async (page) => {
+      await tabButton(page, 'Sound').click();
+      await appContent(page).getByRole('switch', { name: 'Beat Sync' }).click();
+      await appContent(page).getByRole('switch', { name: 'Beat Sync', checked: true }).waitFor();
+    },
+  },
+  {
+    where: 'Mesh tab, finder on',
+    reach: async (page) => {
+      await tabButton(page, 'Mesh').click();
+      await appContent(page).getByRole('switch', { name: 'Friend Finder' }).click();
+      await appContent(page)
+        .getByRole('switch', { name: 'Friend Finder', checked: true })
+        .waitFor();
+      await appContent(page).getByTestId('gps-pill').getByText('GPS active').waitFor();
+    },
+  },
+  {
+    where: 'chat thread, paired',
+    reach: async (page) => {
+      await tabButton(page, 'Chat').click();
+      await appContent(page).getByTestId('chat-thread-B7').click();
+      await appContent(page).getByTestId('chat-thread').waitFor();
+    },
+  },
+];
+
+/** Walks `states` in order, keeping the violations `keep` lets through at each. */
+async function violationsAlong(page, states, keep) {
+  const found = [];
+  for (const { where, reach } of states) {
+    await reach(page);
+    const violations = (await runAxe(page)).filter(keep).map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes.map((node) => `${node.target}: ${node.summary}`),
+    }));
+    if (violations.length > 0) found.push([where, violations]);
+  }
+  return found;
+}
+
+const blocking = (violation) => BLOCKING.has(violation.impact) && violation.id !== 'color-contrast';
+
 for (const [look, dark] of [
   ['dark', true],
   ['light', false],
 ]) {
   test(`axe finds no critical or serious fault on any screen, ${look} look`, async () => {
-    const found = [];
     await withApp(session, { viewport: NARROW }, async ({ page }) => {
       await waitForShell(page);
       await setLook(page, dark);
-      const screens = [
-        ['Color', 'Color palette'],
-        ['Sound', 'Visualizer style'],
-        ['Mesh', 'Mesh nodes nearby'],
-        ['Chat', '1:1 mesh chats'],
-      ];
-      for (const [tab, heading] of screens) {
-        await tabButton(page, tab).click();
-        await appContent(page).getByRole('heading', { name: heading }).waitFor();
-        await expectClean(page, `${tab} tab`, found);
-      }
-      await appContent(page).getByTestId('chat-thread-A2').click();
-      await appContent(page).getByTestId('chat-thread').waitFor();
-      await expectClean(page, 'chat thread', found);
-
-      await tabButton(page, 'Mesh').click();
-      await appContent(page).getByRole('button', { name: 'Sync with Tavi' }).click();
-      await page.getByTestId('sync-sheet').waitFor();
-      await expectClean(page, 'friend sync sheet', found);
-      await page.getByTestId('sync-sheet').getByRole('button').click();
-      await page.getByTestId('sync-sheet').waitFor({ state: 'detached' });
-
-      await statusPill(page).click();
-      await deviceRow(page, 'Qelmo A2').waitFor();
-      await expectClean(page, 'scan sheet', found);
-      await deviceRow(page, 'Qelmo A2').click();
-      await scanSheet(page).waitFor({ state: 'detached' });
-      await statusPill(page).click();
-      await page.getByTestId('device-dropdown').waitFor();
-      await expectClean(page, 'dropdown', found);
-
-      // The host page too: the phone frame beside the wearable panel.
-      await page.setViewportSize(WIDE);
-      await page.getByTestId('panel-write-log').waitFor();
-      await expectClean(page, 'host page', found);
+      const found = await violationsAlong(page, UNPAIRED_STATES, blocking);
+      assert.deepEqual(found, [], 'axe violations by screen');
     });
-    assert.deepEqual(
-      found.filter(([, violations]) => violations.length > 0),
-      [],
-      'axe violations by screen',
-    );
+  });
+}
+
+// Where the finder asks for the position, the browser answers with this one.
+const GRANTED = {
+  geolocation: { latitude: 44.4268, longitude: 26.1025 },
+  permissions: ['geolocation'],
+};
+
+// The given looks keep the palette's own pairs below 4.5:1 (the README lists them); for more
+// contrast every pair counts, and every screen is walked.
+const VARIANTS = [
+  { name: 'dark look', dark: true, contrast: false },
+  { name: 'light look', dark: false, contrast: false },
+  { name: 'dark look for more contrast', dark: true, contrast: true },
+  { name: 'light look for more contrast', dark: false, contrast: true },
+];
+
+for (const { name, dark, contrast } of VARIANTS) {
+  // Each walk from a fresh start: the unpaired one ends paired.
+  const walks = contrast ? [PAIRED_STATES, UNPAIRED_STATES] : [PAIRED_STATES];
+  const keep = contrast ? () => true : (violation) => violation.id !== 'color-contrast';
+  const where = contrast ? 'every screen, paired and not,' : 'the paired screens';
+  test(`axe finds nothing of any impact on ${where} ${name}`, async () => {
+    const contextOptions = { ...GRANTED, contrast: contrast ? 'more' : 'no-preference' };
+    const found = [];
+    for (const states of walks) {
+      await withApp(session, { viewport: NARROW, contextOptions }, async ({ page }) => {
+        await waitForShell(page);
+        await setLook(page, dark);
+        found.push(...(await violationsAlong(page, states, keep)));
+      });
+    }
+    assert.deepEqual(found, [], 'axe violations by screen');
   });
 }
 

@@ -24,6 +24,8 @@ import { requestLinkPermissions } from '../platform/permissions';
 import { DRAWN_TEXT_TAKES_LATE_FACES, loadFaces } from '../theme/faceLoader';
 import { useFaceWait } from '../theme/faceWait';
 import { FIRST_SCREEN_FACES, LATER_FACES, MONOGRAM_FACES } from '../theme/fonts';
+import { moreContrast } from '../platform/moreContrast';
+import { useSystemSetting } from '../platform/systemSetting';
 import { makeTheme } from '../theme/theme';
 
 // With the monogram's face, so the splash never leaves before its glyph has shown.
@@ -87,7 +89,8 @@ export function App({
 
   const onToggleTheme = useCallback(() => setDark((isDark) => !isDark), []);
   // One record per look, so a settings change leaves the memoised top bar, tab bar and sheet alone.
-  const theme = useMemo(() => makeTheme(dark), [dark]);
+  const contrast = useSystemSetting(moreContrast);
+  const theme = useMemo(() => makeTheme(dark, contrast), [dark, contrast]);
 
   if (!splashDone) return <Splash />;
 

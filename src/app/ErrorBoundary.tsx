@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import { errorDetail } from '../platform/warnLog';
 import { useWindowInsets } from '../platform/windowInsets';
 import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK } from '../theme/brand';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import { BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../theme/brand';
 import { useFaces } from '../theme/faceLoader';
 import { FONTS, MONOGRAM_FACES } from '../theme/fonts';

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TAB_PANEL_ID, TABS, type TabId } from './tabs';
 import { Gradient } from '../components/Gradient';
 import { controlsProps, useRovingGroup } from '../components/widgetPatterns';
-import { BRAND_CREAM, BRAND_GRADIENT } from '../theme/brand';
+import { BRAND_CREAM } from '../theme/brand';
+import { Text } from '../theme/text';
 import { FONTS } from '../theme/fonts';
-import type { Theme } from '../theme/theme';
+import { accentGradient, type Theme } from '../theme/theme';
 
 interface TabBarProps {
   theme: Theme;
@@ -45,7 +46,7 @@ export const TabBar = memo(function TabBar({ theme, selected, onSelect }: TabBar
           >
             {isSelected && (
               <Gradient
-                colors={BRAND_GRADIENT}
+                colors={accentGradient(theme)}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={[StyleSheet.absoluteFill, styles.highlight]}

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import type { ValueSource } from './shownValue';
 import { SliderPercent, SliderThumb, SliderTrack, SliderValue } from './sliderParts';
 import { thumbStyle } from './sliderThumb';

@@ -3,14 +3,14 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FadeInProps } from './FadeIn';
+import { reducedMotion } from '../platform/reducedMotion';
+import { useSystemSetting } from '../platform/systemSetting';
 
-/** A view that fades in from transparent once, when it first shows. */
+/** A view that fades in from transparent once, when it first shows; at once for reduced motion. */
 export function FadeIn({ durationMs, style, children }: FadeInProps) {
-  return (
-    <View style={[style, styles.fade, { animationDuration: `${durationMs}ms` } as ViewStyle]}>
-      {children}
-    </View>
-  );
+  const still = useSystemSetting(reducedMotion);
+  const fade = still ? null : [styles.fade, { animationDuration: `${durationMs}ms` } as ViewStyle];
+  return <View style={[style, fade]}>{children}</View>;
 }
 
 // react-native-web compiles these keys to a CSS animation; React Native's types do not know them.

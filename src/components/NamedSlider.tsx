@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import type { ValueSource } from './shownValue';
 import {
   SliderPercent,
@@ -17,6 +18,8 @@ import { Gradient } from './Gradient';
 
 const THUMB = 22;
 const TRACK = 14;
+// The press area reaches this far above and below the drawn track, to 24 px in all.
+const REACH = 5;
 
 interface NamedSliderProps {
   label: string;
@@ -39,9 +42,11 @@ export const NamedSlider = memo(function NamedSlider({
           <Text style={[styles.label, { color: theme.ink }]}>{label}</Text>
           <SliderPercent style={[styles.percent, { color: theme.dim }]} />
         </View>
-        <SliderTrack style={[styles.track, { backgroundColor: theme.hair }]}>
-          <Fill />
-          <SliderThumb style={styles.thumb} />
+        <SliderTrack style={styles.pressArea}>
+          <View style={[styles.track, { backgroundColor: theme.hair }]}>
+            <Fill />
+            <SliderThumb style={styles.thumb} />
+          </View>
         </SliderTrack>
       </View>
     ),
@@ -78,6 +83,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   label: { fontFamily: FONTS.semiBold, fontSize: 14 },
   percent: { fontFamily: FONTS.mono, fontSize: 12 },
+  // Taller than the track it holds but laid out at the track's height, so nothing moves.
+  pressArea: { height: TRACK + 2 * REACH, marginVertical: -REACH, justifyContent: 'center' },
   track: { height: TRACK, borderRadius: TRACK / 2 },
   fill: { height: TRACK, borderRadius: TRACK / 2, overflow: 'hidden' },
   thumb: thumbStyle(THUMB, 2, TRACK),

@@ -4,12 +4,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { PULSE_MS, PULSE_OPACITY, PULSE_RINGS, PULSE_RING_STYLE, PULSE_SCALE } from './radar';
+import { reducedMotion } from '../platform/reducedMotion';
+import { useSystemSetting } from '../platform/systemSetting';
 
-/** The radar's pulse rings, looping for as long as they are drawn. */
+/** The radar's pulse rings, looping for as long as they are drawn, unless motion is reduced. */
 export function PulseRings() {
   const [pulse] = useState(() => new Animated.Value(0));
+  const still = useSystemSetting(reducedMotion);
 
   useEffect(() => {
+    // Held at the first frame.
+    if (still) {
+      pulse.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(pulse, {
         toValue: 1,
@@ -20,7 +28,7 @@ export function PulseRings() {
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, still]);
 
   const ringStyle = useMemo(
     () => ({

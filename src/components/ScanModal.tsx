@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import { BottomSheet } from './BottomSheet';
 import { CloseIcon, LinkIcon, RefreshIcon } from './sheetIcons';
 import { INSET_FOCUS_RING } from './focusRing';
@@ -101,52 +102,55 @@ export const ScanModal = memo(function ScanModal({
         </Pressable>
       </View>
 
-      <Radar scanning={scanning} revealed={revealed} theme={theme} />
+      {/* Below the header the sheet scrolls, so on a short or zoomed window Close stays in view. */}
+      <ScrollView style={styles.body}>
+        <Radar scanning={scanning} revealed={revealed} theme={theme} />
 
-      <ScrollView
-        ref={rowsRef}
-        role="radiogroup"
-        aria-label="Wearables found"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-      >
-        {revealed.map((entry, index) => (
-          <DeviceRow
-            key={entry.mac}
-            entry={entry}
-            theme={theme}
-            tabIndex={tabIndexOf(index)}
-            linked={entry.mac === linked}
-            busy={pairing && ble.device?.mac === entry.mac}
-            disabled={pairing}
-            onPress={onConnect}
-          />
-        ))}
-        {scanning && revealed.length < devices.length && (
-          <Text style={[styles.hint, { color: theme.dim }]}>. . . scanning . . .</Text>
-        )}
-        {notice !== null && revealed.length === 0 && (
-          <Text
-            accessibilityRole="alert"
-            testID="scan-notice"
-            style={[styles.hint, styles.notice, { color: theme.dim }]}
+        <ScrollView
+          ref={rowsRef}
+          role="radiogroup"
+          aria-label="Wearables found"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        >
+          {revealed.map((entry, index) => (
+            <DeviceRow
+              key={entry.mac}
+              entry={entry}
+              theme={theme}
+              tabIndex={tabIndexOf(index)}
+              linked={entry.mac === linked}
+              busy={pairing && ble.device?.mac === entry.mac}
+              disabled={pairing}
+              onPress={onConnect}
+            />
+          ))}
+          {scanning && revealed.length < devices.length && (
+            <Text style={[styles.hint, { color: theme.dim }]}>. . . scanning . . .</Text>
+          )}
+          {notice !== null && revealed.length === 0 && (
+            <Text
+              accessibilityRole="alert"
+              testID="scan-notice"
+              style={[styles.hint, styles.notice, { color: theme.dim }]}
+            >
+              {notice}
+            </Text>
+          )}
+        </ScrollView>
+
+        {!scanning && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Scan again"
+            onPress={onRetry}
+            style={[styles.retry, { borderColor: theme.hair }]}
           >
-            {notice}
-          </Text>
+            <RefreshIcon color={theme.ink} />
+            <Text style={[styles.retryText, { color: theme.ink }]}>Scan again</Text>
+          </Pressable>
         )}
       </ScrollView>
-
-      {!scanning && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Scan again"
-          onPress={onRetry}
-          style={[styles.retry, { borderColor: theme.hair }]}
-        >
-          <RefreshIcon color={theme.ink} />
-          <Text style={[styles.retryText, { color: theme.ink }]}>Scan again</Text>
-        </Pressable>
-      )}
     </BottomSheet>
   );
 });
@@ -266,7 +270,9 @@ const styles = StyleSheet.create({
     shadowRadius: 24,
     shadowOffset: { width: 0, height: -6 },
     elevation: 16,
+    maxHeight: '100%',
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headerText: { flex: 1 },

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import { FONTS } from '../theme/fonts';
 import type { Theme } from '../theme/theme';
 

@@ -5,8 +5,13 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SLIDE_DISTANCE, SLIDE_MS } from './motion';
 import type { SheetMotionProps } from './sheetMotionProps';
+import { reducedMotion } from '../platform/reducedMotion';
+import { useSystemSetting } from '../platform/systemSetting';
 
-/** The backdrop fading and the sheet sliding with `visible`; tells `onHidden` once it is away. */
+/**
+ * The backdrop fading and the sheet sliding with `visible`, at once when the system asks for
+ * reduced motion; tells `onHidden` once it is away.
+ */
 export function SheetMotion({
   visible,
   onHidden,
@@ -17,8 +22,14 @@ export function SheetMotion({
 }: SheetMotionProps) {
   // Made as the sheet comes up, so it always slides in from below.
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useSystemSetting(reducedMotion);
 
   useEffect(() => {
+    if (still) {
+      progress.setValue(visible ? 1 : 0);
+      if (!visible) onHidden();
+      return;
+    }
     const slide = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
@@ -29,7 +40,7 @@ export function SheetMotion({
       if (finished && !visible) onHidden();
     });
     return () => slide.stop();
-  }, [visible, progress, onHidden]);
+  }, [visible, still, progress, onHidden]);
 
   const slideStyle = useMemo(
     () => ({

@@ -5,12 +5,17 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SLIDE_DISTANCE, SLIDE_MS } from './motion';
 import type { SheetMotionProps } from './sheetMotionProps';
+import { reducedMotion } from '../platform/reducedMotion';
+import { useSystemSetting } from '../platform/systemSetting';
 
 // The curves of Animated's Easing.out(Easing.cubic) and Easing.in(Easing.cubic).
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 
-/** The backdrop fading and the sheet sliding with `visible`; tells `onHidden` once it is away. */
+/**
+ * The backdrop fading and the sheet sliding with `visible`, at once when the system asks for
+ * reduced motion; tells `onHidden` once it is away.
+ */
 export function SheetMotion({
   visible,
   onHidden,
@@ -19,13 +24,18 @@ export function SheetMotion({
   testID,
   children,
 }: SheetMotionProps) {
+  const still = useSystemSetting(reducedMotion);
   useEffect(() => {
     if (visible) return;
+    if (still) {
+      onHidden();
+      return;
+    }
     const timer = setTimeout(onHidden, SLIDE_MS);
     return () => clearTimeout(timer);
-  }, [visible, onHidden]);
+  }, [visible, still, onHidden]);
 
-  const timing = visible ? styles.entering : styles.leaving;
+  const timing = still ? null : visible ? styles.entering : styles.leaving;
   return (
     <>
       <View

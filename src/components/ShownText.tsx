@@ -1,5 +1,6 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '../theme/text';
 import { useShownValue, type ValueSource } from './shownValue';
 
 interface ShownTextProps<T> {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/text';
 import { BtIcon, ChevronIcon, MoonShape, SunShape } from './icons';
 import { STATUS_CAPTIONS, currentDeviceId, currentEntry, statusDotColor } from './topBarModel';
 import { controlsProps, focusControl, useRovingGroup, useSpacePress } from './widgetPatterns';
@@ -89,7 +90,9 @@ export const TopBar = memo(function TopBar({
             style={[styles.statusDot, { backgroundColor: statusDotColor(ble.status, theme) }]}
           />
           <View style={styles.pillText}>
-            <Text style={[styles.caption, { color: theme.dim }]}>{caption}</Text>
+            <Text numberOfLines={1} style={[styles.caption, { color: theme.dim }]}>
+              {caption}
+            </Text>
             <Text numberOfLines={1} style={[styles.deviceName, { color: theme.ink }]}>
               {name}
             </Text>
@@ -256,9 +259,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Grows with larger text (a browser's minimum font size) rather than letting it spill out.
   pill: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     borderRadius: 22,
     borderWidth: 1,
     flexDirection: 'row',
@@ -267,7 +272,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   statusDot: { width: 8, height: 8, borderRadius: 4 },
-  pillText: { flex: 1 },
+  // Narrower than its texts, the pill cuts them at their end rather than between letters.
+  pillText: { flex: 1, minWidth: 0 },
   caption: { fontFamily: FONTS.mono, fontSize: 9, letterSpacing: 1.5 },
   deviceName: { fontFamily: FONTS.semiBold, fontSize: 14 },
   toggle: {

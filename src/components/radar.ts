@@ -38,6 +38,11 @@ export const PULSE_RING_STYLE = {
 
 export const PULSE_SCALE = { inputRange: [0, 1], outputRange: [0.1, 1] };
 export const PULSE_OPACITY = { inputRange: [0, 0.7, 1], outputRange: [0.7, 0.2, 0] };
+/** The pulse's first frame, where it holds while the system asks for reduced motion. */
+export const PULSE_STILL = {
+  opacity: PULSE_OPACITY.outputRange[0],
+  scale: PULSE_SCALE.outputRange[0],
+};
 
 export function sheetTitle(status: LinkState): string {
   if (status === 'scanning') return 'Looking for Qelmos...';

@@ -9,12 +9,13 @@ import type { Theme } from './theme';
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   make: (theme: Theme) => T,
 ): (theme: Theme) => T {
-  const made = new Map<boolean, T>();
+  const made = new Map<string, T>();
   return (theme) => {
-    let sheet = made.get(theme.dark);
+    const look = `${theme.dark} ${theme.contrast ?? false}`;
+    let sheet = made.get(look);
     if (!sheet) {
       sheet = StyleSheet.create(make(theme));
-      made.set(theme.dark, sheet);
+      made.set(look, sheet);
     }
     return sheet;
   };

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { TICK_MS, useClockFrame, useClockWriter, useTick } from './useTick';
 import { manualLifecycle, type ManualLifecycle } from '../../jest/manualLifecycle';
@@ -174,6 +174,71 @@ describe('useTick while the app is in the background', () => {
     setActive(true);
     advance(TICK_MS);
     expect(result.current).toBeCloseTo(0.5 + TICK_MS / 1000, 2);
+  });
+});
+
+/** The system's reduced-motion answer and the change events Android sends after it. */
+function systemMotion(reducedAtStart: boolean) {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reducedAtStart);
+  const listeners: ((reduced: boolean) => void)[] = [];
+  const remove = jest.fn();
+  const listen = (event: string, listener: (reduced: boolean) => void) => {
+    if (event === 'reduceMotionChanged') listeners.push(listener);
+    return { remove };
+  };
+  jest
+    .spyOn(AccessibilityInfo, 'addEventListener')
+    .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
+  return {
+    remove,
+    // The system's answer to the first read arrives after the first frame.
+    answered: () => act(async () => undefined),
+    change: (reduced: boolean) => act(() => listeners.forEach((listener) => listener(reduced))),
+  };
+}
+
+describe('useTick under the system reduced-motion setting', () => {
+  afterEach(() => {
+    // The setting outlives a test as the system's would; put it back for the next one.
+    systemMotion(false).change(false);
+  });
+
+  it.each([
+    { case: 'reduced from the start', atStart: true, firstSeconds: 0 },
+    { case: 'reduced while running', atStart: false, firstSeconds: 1 },
+  ])(
+    'holds at 0 with no timer while $case, and counts from 0 once it is lifted',
+    async ({ atStart, firstSeconds }) => {
+      const system = systemMotion(atStart);
+      const { result, unmount } = renderHook(() => useSeconds());
+      await system.answered();
+      advance(1000);
+      expect(result.current).toBeCloseTo(firstSeconds, 1);
+
+      system.change(true);
+      advance(1000);
+      expect(result.current).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+
+      system.change(false);
+      expect(jest.getTimerCount()).toBe(1);
+      advance(330);
+      expect(result.current).toBeCloseTo(0.33, 2);
+
+      unmount();
+      expect(system.remove).toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('leaves a clock its view disabled off when the motion comes back', async () => {
+    const system = systemMotion(true);
+    const { result } = renderHook(() => useSeconds(false));
+    await system.answered();
+    system.change(false);
+    advance(1000);
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 
 import { commitAtNextFrame, dropPendingCommit } from './frameFlush';
 import { useAppActive } from '../platform/AppLifecycleContext';
+import { reducedMotion } from '../platform/reducedMotion';
+import { useSystemSetting } from '../platform/systemSetting';
 
 export const TICK_MS = 33;
 
@@ -75,9 +77,13 @@ class ClockState implements Clock {
  * The animation clock a view owns: seconds since it last started, in 33 ms steps. Each owner
  * has its own start time and timer; disabling resets it to 0. While the app is in the
  * background the clock stands still, and back in front it goes on from the current time.
+ * When the system asks for reduced motion every clock is disabled, so each preview holds
+ * its first frame.
  */
-export function useTick(enabled = true): Clock {
+export function useTick(wanted = true): Clock {
   const active = useAppActive();
+  const still = useSystemSetting(reducedMotion);
+  const enabled = wanted && !still;
   const [clock] = useState(() => new ClockState());
 
   // A layout effect: turning the flag off resets the clock before its viewers draw that redraw.

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { GROUP_ID, THREADS, threadLetter, type ThreadInfo } from './chatThreads';
 import { INSET_FOCUS_RING } from '../../components/focusRing';

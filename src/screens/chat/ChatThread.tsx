@@ -1,14 +1,7 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '../../theme/text';
 import { BROADCAST_GRADIENT, chatTints } from './chatLook';
 import { OWN_FROM, threadLetter, type ChatMessage, type ThreadInfo } from './chatThreads';
 import {
@@ -24,9 +17,9 @@ import { TypingBubble } from './TypingBubble';
 import { useConversation } from './useConversation';
 import { useTakeFocus } from '../../components/useTakeFocus';
 import { onSystemBack } from '../../platform/systemBack';
-import { BRAND_CREAM, BRAND_GRADIENT, BRAND_NIGHT } from '../../theme/brand';
+import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
-import type { Theme } from '../../theme/theme';
+import { accentGradient, type Theme } from '../../theme/theme';
 import { Gradient } from '../../components/Gradient';
 
 interface ChatThreadProps {
@@ -41,7 +34,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
   const list = useRef<ScrollView>(null);
   const frame = useRef<View>(null);
   // The row that opened the thread is gone: the composer takes the focus in its place.
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   useTakeFocus(input, true);
   const [windowTop, setWindowTop] = useState(0);
   const tints = chatTints(theme);
@@ -153,7 +146,7 @@ export function ChatThread({ thread, onBack, theme }: ChatThreadProps) {
             onPress={onSend}
             style={[styles.sendSlot, { opacity: canSend ? 1 : 0.4 }]}
           >
-            <Gradient colors={BRAND_GRADIENT} style={styles.send}>
+            <Gradient colors={accentGradient(theme)} style={styles.send}>
               <Text style={styles.sendMark}>➤</Text>
             </Gradient>
           </Pressable>
@@ -200,7 +193,7 @@ const MessageRow = memo(function MessageRow({ message, labelled, theme }: Messag
       )}
       {own ? (
         <Gradient
-          colors={BRAND_GRADIENT}
+          colors={accentGradient(theme)}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.bubble, styles.bubbleOwn]}
@@ -269,10 +262,13 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, borderRadius: 22, paddingHorizontal: 16, justifyContent: 'center', height: 44 },
   // The caret shows focus; the browser's outline would draw a box inside the rounded field.
+  // The whole field's height, so a press anywhere up or down it lands in the input.
   input: {
+    height: '100%',
     fontFamily: FONTS.regular,
     fontSize: 14,
     paddingVertical: 0,
+    textAlignVertical: 'center',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -12,14 +12,17 @@ import { useTick, type Clock } from '../../theme/useTick';
 interface AnimatedAuraIconProps {
   mode: AuraMode['id'];
   active: boolean;
+  /** The ink while not chosen. */
+  idleInk?: string;
 }
 
 export const AnimatedAuraIcon = memo(function AnimatedAuraIcon({
   mode,
   active,
+  idleInk = BRAND_CREAM,
 }: AnimatedAuraIconProps) {
   const clock = useTick();
-  const color = active ? BRAND_NIGHT : BRAND_CREAM;
+  const color = active ? BRAND_NIGHT : idleInk;
   // Keyed by the mode, so each drawing keeps its number of elements.
   return mode === 'energy' ? (
     <EnergyDots key={mode} clock={clock} color={color} />

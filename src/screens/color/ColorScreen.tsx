@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { AnimatedAuraIcon } from './AnimatedAuraIcon';
 import { AURA_MODES, auraGradient, nextAura, type AuraMode } from './auraModes';
 import { hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';
@@ -19,7 +20,7 @@ import { readWindowWidth } from '../../platform/windowWidth';
 import { BRAND_CREAM, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
 import { COLORS_12, hex2rgb, hsvToHex, rgb2hsv, type WheelColor } from '../../theme/color';
 import { FONTS } from '../../theme/fonts';
-import type { Theme } from '../../theme/theme';
+import { idleIconInk, type Theme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themedStyles';
 
 // Read once at start: the swatch grid keeps its size for the app's lifetime.
@@ -150,7 +151,7 @@ const StatusPanel = memo(function StatusPanel({ ble, hex, aura, theme }: StatusP
     <View testID="status-panel" style={[styles.panel, look.panel]}>
       <View style={styles.panelRow}>
         <Text style={[styles.panelText, look.ink]}>{linkLine(ble)}</Text>
-        <Text style={[styles.panelText, connected ? styles.live : look.idle]}>
+        <Text style={[styles.panelText, connected ? look.live : look.idle]}>
           {connected ? 'LIVE' : 'IDLE'}
         </Text>
       </View>
@@ -169,8 +170,14 @@ const panelLooks = themedStyles((theme) => ({
     backgroundColor: theme.dark ? 'rgba(255,255,255,0.06)' : 'rgba(26,15,46,0.06)',
   },
   ink: { color: theme.ink },
-  idle: { color: theme.dark ? 'rgba(255,250,241,0.5)' : 'rgba(26,15,46,0.4)' },
+  // Lime reads on the dark tint only; for more contrast the light look takes a deep lime.
+  live: { color: theme.contrast && !theme.dark ? LIME_ON_LIGHT : BRAND_LIME },
+  idle: {
+    color: theme.contrast ? theme.dim : theme.dark ? 'rgba(255,250,241,0.5)' : 'rgba(26,15,46,0.4)',
+  },
 }));
+
+const LIME_ON_LIGHT = '#356400';
 
 interface SwatchProps {
   swatch: WheelColor;
@@ -204,7 +211,12 @@ interface AuraButtonProps {
 function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
   return (
     // Named by its texts, "Calm" and "0.6 Hz", so voice control finds it by what it shows.
-    <Pressable {...toggleButtonProps(active)} onPress={onPress} style={styles.auraSlot}>
+    <Pressable
+      {...toggleButtonProps(active)}
+      testID={`aura-${mode.id}`}
+      onPress={onPress}
+      style={styles.auraSlot}
+    >
       {/* One box whether chosen or not, so choosing keeps the icon and its running clock. */}
       <Gradient
         colors={active ? auraGradient(mode.id) : NO_GRADIENT}
@@ -215,8 +227,12 @@ function AuraButton({ mode, active, theme, onPress }: AuraButtonProps) {
           !active && [styles.auraIdle, { backgroundColor: theme.card2, borderColor: theme.hair }],
         ]}
       >
-        <AnimatedAuraIcon mode={mode.id} active={active} />
-        <Text style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}>
+        <AnimatedAuraIcon mode={mode.id} active={active} idleInk={idleIconInk(theme)} />
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.auraLabel, { color: active ? BRAND_NIGHT : theme.ink }]}
+        >
           {mode.label}
         </Text>
         <Text style={[styles.auraHz, { color: active ? 'rgba(14,8,32,0.65)' : theme.dim }]}>
@@ -252,5 +268,4 @@ const styles = StyleSheet.create({
   panel: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   panelRow: { flexDirection: 'row', justifyContent: 'space-between' },
   panelText: { fontFamily: FONTS.mono, fontSize: 11 },
-  live: { color: BRAND_LIME },
 });

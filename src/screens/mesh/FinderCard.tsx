@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { finderSubtitle } from './meshScreenModel';
 import { BRAND_CREAM, BRAND_GRADIENT, BRAND_LIME, BRAND_NIGHT } from '../../theme/brand';
+import { ReachingSwitch } from '../../components/ReachingSwitch';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { Gradient } from '../../components/Gradient';
@@ -34,9 +36,11 @@ export const FinderCard = memo(function FinderCard({
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color: ink }]}>Friend Finder</Text>
-        <Text style={[styles.sub, { color: ink }]}>{finderSubtitle(on, nodeCount)}</Text>
+        <Text style={[styles.sub, { color: ink }, theme.contrast && styles.subFull]}>
+          {finderSubtitle(on, nodeCount)}
+        </Text>
       </View>
-      <Switch
+      <ReachingSwitch
         accessible
         accessibilityLabel="Friend Finder"
         value={on}
@@ -87,4 +91,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { fontFamily: FONTS.bold, fontSize: 16 },
   sub: { fontFamily: FONTS.mono, fontSize: 10, opacity: 0.7 },
+  // Night on the gradient's purple end meets 4.5:1 only at full strength.
+  subFull: { opacity: 1 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import {
   SYNC_STEP_TIMES_MS,
   syncRowState,
@@ -107,47 +108,50 @@ export function FriendSyncModal({
         aria-label={SHEET_LABEL}
         style={[styles.sheet, { backgroundColor: theme.dark ? '#1A1138' : '#FFFFFF' }]}
       >
-        <Text style={[styles.caption, { color: theme.dim }]}>FRIEND SYNC</Text>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[styles.title, { color: theme.ink }]}
-        >
-          {syncTitle(step, friend.user)}
-        </Text>
-
-        <View style={styles.parties}>
-          <SyncDot color={hex} label="YOU" letter={MONOGRAM} ink={theme.ink} />
-          <View
-            testID="sync-wire"
-            style={[styles.wire, { backgroundColor: step >= 1 ? hex : 'transparent' }]}
-          />
-          <SyncDot
-            color={locked ? hex : friend.color}
-            label={friend.user.toUpperCase()}
-            letter={avatarLetter(friend)}
-            ink={theme.ink}
-          />
-        </View>
-
-        <View style={styles.rows}>
-          {syncRowTexts(hex, aura).map((text, row) => (
-            <StepRow key={row} text={text} state={syncRowState(step, row)} theme={theme} />
-          ))}
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={[
-            styles.button,
-            { backgroundColor: locked ? BRAND_LIME : theme.dark ? '#28194F' : '#FFE9D6' },
-          ]}
-        >
-          <Text style={[styles.buttonText, { color: locked ? BRAND_NIGHT : theme.ink }]}>
-            {locked ? 'Vibe locked · close' : 'Cancel'}
+        {/* Scrolls when the window is shorter than the sheet, so the button can be reached. */}
+        <ScrollView contentContainerStyle={styles.sheetContent}>
+          <Text style={[styles.caption, { color: theme.dim }]}>FRIEND SYNC</Text>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { color: theme.ink }]}
+          >
+            {syncTitle(step, friend.user)}
           </Text>
-        </Pressable>
+
+          <View style={styles.parties}>
+            <SyncDot color={hex} label="YOU" letter={MONOGRAM} ink={theme.ink} />
+            <View
+              testID="sync-wire"
+              style={[styles.wire, { backgroundColor: step >= 1 ? hex : 'transparent' }]}
+            />
+            <SyncDot
+              color={locked ? hex : friend.color}
+              label={friend.user.toUpperCase()}
+              letter={avatarLetter(friend)}
+              ink={theme.ink}
+            />
+          </View>
+
+          <View style={styles.rows}>
+            {syncRowTexts(hex, aura).map((text, row) => (
+              <StepRow key={row} text={text} state={syncRowState(step, row)} theme={theme} />
+            ))}
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[
+              styles.button,
+              { backgroundColor: locked ? BRAND_LIME : theme.dark ? '#28194F' : '#FFE9D6' },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: locked ? BRAND_NIGHT : theme.ink }]}>
+              {locked ? 'Vibe locked · close' : 'Cancel'}
+            </Text>
+          </Pressable>
+        </ScrollView>
       </View>
     </FadeIn>
   );
@@ -186,15 +190,16 @@ const styles = StyleSheet.create({
   },
   sheet: {
     alignSelf: 'stretch',
+    maxHeight: '100%',
     borderRadius: 24,
-    padding: 22,
-    gap: 16,
+    overflow: 'hidden',
     shadowColor: '#000000',
     shadowOpacity: 0.45,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 12 },
     elevation: 12,
   },
+  sheetContent: { padding: 22, gap: 16 },
   caption: {
     fontFamily: FONTS.mono,
     fontSize: 10,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { avatarLetter, isNear, type MeshNode } from './meshNodes';
 import { rowDetail } from './meshScreenModel';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -78,7 +79,9 @@ function NodeRow({ node, isTarget, tabIndex, theme, onPickNode, onSync }: NodeRo
           <Text style={[styles.user, { color: theme.ink }]} numberOfLines={1}>
             {node.user} <Text style={[styles.name, { color: theme.dim }]}>· {node.name}</Text>
           </Text>
-          <Text style={[styles.detail, { color: theme.dim }]}>{rowDetail(node)}</Text>
+          <Text numberOfLines={1} style={[styles.detail, { color: theme.dim }]}>
+            {rowDetail(node)}
+          </Text>
         </View>
         {/* Room for the Sync button, which sits over the row rather than inside its press area. */}
         <View style={styles.buttonSpace} />

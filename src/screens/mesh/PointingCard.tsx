@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { CompassDisc } from './CompassDisc';
 import { NODES_NEARBY, type MeshNode } from './meshNodes';
 import { bearingSignal, gpsPill, metres } from './meshScreenModel';
@@ -36,7 +37,12 @@ export const PointingCard = memo(function PointingCard({
       testID="pointing-card"
       style={[
         styles.card,
-        { backgroundColor: theme.card, borderColor: theme.hair, opacity: finderOn ? 1 : 0.45 },
+        {
+          backgroundColor: theme.card,
+          borderColor: theme.hair,
+          // Faded while the finder is off; for more contrast the GPS line alone says so.
+          opacity: finderOn || theme.contrast ? 1 : 0.45,
+        },
       ]}
     >
       <View style={styles.head}>

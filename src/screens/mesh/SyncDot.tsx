@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { BRAND_NIGHT, MONOGRAM } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 

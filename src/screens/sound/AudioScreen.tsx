@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { bandLabel } from './audioScreenModel';
 import { BeatSyncCard } from './BeatSyncCard';
 import { useAudioControls, type AudioControls } from './useAudioControls';

@@ -1,11 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { StyleSheet, View, type SwitchProps } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { AnimatedWaveform } from './AnimatedWaveform';
 import { ClockText } from './ClockText';
 import { ReadoutRow } from './ReadoutRow';
 import { bandReadout, beatCaption, bpmText, rmsText } from './audioScreenModel';
 import { BRAND_CREAM, BRAND_LIME } from '../../theme/brand';
+import { ReachingSwitch } from '../../components/ReachingSwitch';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
 import { useTick, type Clock } from '../../theme/useTick';
@@ -43,7 +45,7 @@ export const BeatSyncCard = memo(function BeatSyncCard({
           <Text style={[styles.caption, { color: theme.dim }]}>{beatCaption(on)}</Text>
           <Text style={[styles.title, { color: theme.ink }]}>Beat Sync</Text>
         </View>
-        <Switch
+        <ReachingSwitch
           accessible
           accessibilityLabel="Beat Sync"
           value={on}

@@ -1,7 +1,8 @@
 // Loaded on Android: the text redraws through React when it changes, as a native text takes no
 // written content. ClockText.web.tsx writes it into its element instead.
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { useClockFrame, type Clock } from '../../theme/useTick';
 
 export interface ClockTextProps {

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/text';
 import { VizThumb } from './VizThumb';
 import { VIZ_MODES, type VizMode } from './vizModes';
 import type { VizModeId } from '../../ble/protocol';
 import { BRAND_NIGHT } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
-import type { Theme } from '../../theme/theme';
+import { idleIconInk, type Theme } from '../../theme/theme';
 import { useTick, type Clock } from '../../theme/useTick';
 import { Gradient } from '../../components/Gradient';
 import { useRovingGroup } from '../../components/widgetPatterns';
@@ -60,12 +61,20 @@ interface StyleButtonProps {
 function StyleButton({ mode, clock, active, tabIndex, theme, onSelect }: StyleButtonProps) {
   const content = (
     <>
-      <VizThumb mode={mode.id} clock={clock} active={active} />
-      <Text style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}>{mode.label}</Text>
+      <VizThumb mode={mode.id} clock={clock} active={active} idleInk={idleIconInk(theme)} />
+      {/* One line across the button: Android shrinks a label too wide for it, the browser cuts it. */}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.label, { color: active ? BRAND_NIGHT : theme.ink }]}
+      >
+        {mode.label}
+      </Text>
     </>
   );
   return (
     <Pressable
+      testID={`viz-style-${mode.id}`}
       role="radio"
       aria-checked={active}
       tabIndex={tabIndex}
@@ -102,5 +111,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  label: { fontFamily: FONTS.bold, fontSize: 13 },
+  label: { fontFamily: FONTS.bold, fontSize: 13, maxWidth: '100%', paddingHorizontal: 4 },
 });

@@ -23,13 +23,15 @@ interface VizThumbProps {
   /** The style clock. */
   clock: Clock;
   active: boolean;
+  /** The ink while not chosen. */
+  idleInk?: string;
 }
 
 /** A style button's moving picture, in one ink. */
-export const VizThumb = memo(function VizThumb({ mode, clock, active }: VizThumbProps) {
+export const VizThumb = memo(function VizThumb({ mode, clock, active, idleInk }: VizThumbProps) {
   return (
     // Keyed by the style, so each picture keeps its number of elements.
-    <Picture key={mode} mode={mode} clock={clock} ink={thumbInk(active)} />
+    <Picture key={mode} mode={mode} clock={clock} ink={thumbInk(active, idleInk)} />
   );
 });
 

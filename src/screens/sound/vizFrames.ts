@@ -32,9 +32,9 @@ export function waveformBars(t: number, active: boolean, palette: readonly strin
 export const THUMB_WIDTH = 40;
 export const THUMB_HEIGHT = 24;
 
-/** Dark on the selected button's gradient, cream on the others. */
-export function thumbInk(active: boolean): string {
-  return active ? BRAND_NIGHT : BRAND_CREAM;
+/** Dark on the selected button's gradient, `idle` (cream unless told) on the others. */
+export function thumbInk(active: boolean, idle = BRAND_CREAM): string {
+  return active ? BRAND_NIGHT : idle;
 }
 
 /** The eight bars of "bars", 4 to 20 high. */
