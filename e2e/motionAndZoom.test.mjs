@@ -39,10 +39,10 @@ const PREVIEW_STATES = [
   {
     name: 'the Color tab with Calm on',
     reach: async (page) => {
-      const calm = appContent(page).getByRole('radio', { name: 'Calm', exact: false });
+      const calm = appContent(page).getByRole('button', { name: 'Calm', exact: false });
       await calm.click();
       await appContent(page)
-        .getByRole('radio', { name: 'Calm', exact: false, checked: true })
+        .getByRole('button', { name: 'Calm', exact: false, pressed: true })
         .waitFor();
     },
   },
