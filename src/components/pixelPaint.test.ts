@@ -51,6 +51,12 @@ describe('paintBoxes', () => {
       3,
       [...clearAt(3), 'alpha 1', 'fill #FFA500', 'path', 'roundRect 7 3 6 6 0', 'paint'],
     ],
+    [
+      'edges on whole device pixels, as an element is painted',
+      [dot({ x: 1.5, y: 0.25, width: 3, height: 3 })],
+      2,
+      [...clearAt(2), 'alpha 1', 'fill #FFA500', 'path', 'roundRect 1.5 0.5 3 3 3', 'paint'],
+    ],
   ])('paints %s', (_, boxes, scale, calls) => {
     const context = recorder();
     paintBoxes(context, boxes, 88, 88, scale);

@@ -87,8 +87,19 @@ export function paintBoxes(
     if (box.opacity <= 0 || box.width <= 0 || box.height <= 0) continue;
     context.globalAlpha = Math.min(1, box.opacity);
     context.fillStyle = box.color;
+    // As the browser paints an element's background: its edges on whole device pixels.
+    const left = snap(box.x, scale);
+    const top = snap(box.y, scale);
     context.beginPath();
-    context.roundRect(box.x, box.y, box.width, box.height, box.radius);
+    context.roundRect(
+      left,
+      top,
+      snap(box.x + box.width, scale) - left,
+      snap(box.y + box.height, scale) - top,
+      box.radius,
+    );
     context.fill();
   }
 }
+
+const snap = (length: number, scale: number) => Math.round(length * scale) / scale;
