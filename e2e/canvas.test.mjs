@@ -81,7 +81,9 @@ test('each animated preview is one canvas showing all its boxes', async () => {
  */
 function drawTwins(selector) {
   const canvas = document.querySelector(`${selector} canvas`);
-  const { width, height } = canvas.getBoundingClientRect();
+  const { width, height, x, y } = canvas.getBoundingClientRect();
+  // The boxes are placed in the drawing, which the canvas overhangs on each side.
+  const drawing = canvas.parentElement.getBoundingClientRect();
   const stage = document.createElement('div');
   Object.assign(stage.style, {
     position: 'fixed',
@@ -113,8 +115,8 @@ function drawTwins(selector) {
     const element = document.createElement('div');
     Object.assign(element.style, {
       position: 'absolute',
-      left: `${box.x}px`,
-      top: `${box.y}px`,
+      left: `${box.x + drawing.x - x}px`,
+      top: `${box.y + drawing.y - y}px`,
       width: `${box.width}px`,
       height: `${box.height}px`,
       borderRadius: `${box.radius}px`,

@@ -225,8 +225,9 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     const leds = await appContent(page)
       .getByTestId('neo-ring')
       .evaluate((ringElement) => {
+        // The canvas's boxes are placed in the drawing, which fills the ring.
         const canvas = ringElement.querySelector('canvas');
-        const place = canvas.getBoundingClientRect();
+        const place = ringElement.getBoundingClientRect();
         return canvas.drawnBoxes.map((led) => [
           place.x + led.x + led.width / 2,
           place.y + led.y + led.height / 2,

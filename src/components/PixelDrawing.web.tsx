@@ -40,12 +40,16 @@ export function PixelDrawing({
   );
 }
 
+// Boxes may draw a little past their drawing's edges, as elements did, so the canvas reaches
+// this far beyond the box on each side.
+const MARGIN = 8;
 const FILL: CSSProperties = {
   position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
+  left: -MARGIN,
+  top: -MARGIN,
+  width: `calc(100% + ${2 * MARGIN}px)`,
+  height: `calc(100% + ${2 * MARGIN}px)`,
+  pointerEvents: 'none',
 };
 
 class CanvasDrawing implements FrameWriter<readonly PixelStyle[]> {
@@ -97,8 +101,13 @@ class CanvasDrawing implements FrameWriter<readonly PixelStyle[]> {
     // Setting a canvas's size clears it, so only a new size sets it.
     if (element.width !== pixelsWide) element.width = pixelsWide;
     if (element.height !== pixelsHigh) element.height = pixelsHigh;
-    const boxes = placeBoxes(this.frame, size.width, size.height, this.barGap);
-    paintBoxes(context, boxes, size.width, size.height, scale);
+    const boxes = placeBoxes(
+      this.frame,
+      size.width - 2 * MARGIN,
+      size.height - 2 * MARGIN,
+      this.barGap,
+    );
+    paintBoxes(context, boxes, { ...size, scale, margin: MARGIN });
     element.drawnBoxes = boxes;
   }
 }

@@ -33,6 +33,7 @@ const dot = (over: Partial<PlacedBox>): PlacedBox => ({
 
 describe('paintBoxes', () => {
   const clearAt = (scale: number) => [`transform ${scale} 0 0 ${scale} 0 0`, 'clear 0 0 88 88'];
+  const place = (scale: number) => ({ width: 88, height: 88, scale, margin: 0 });
   it.each<[string, PlacedBox[], number, string[]]>([
     ['nothing but a clear for an empty frame', [], 2, clearAt(2)],
     [
@@ -59,8 +60,23 @@ describe('paintBoxes', () => {
     ],
   ])('paints %s', (_, boxes, scale, calls) => {
     const context = recorder();
-    paintBoxes(context, boxes, 88, 88, scale);
+    paintBoxes(context, boxes, place(scale));
     expect(context.calls).toEqual(calls);
+  });
+
+  it('starts the drawing its margin in, and clears the margin too', () => {
+    const context = recorder();
+    paintBoxes(context, [dot({ x: 38, y: 21, width: 3, height: 3, radius: 1.5 })], {
+      width: 56,
+      height: 40,
+      scale: 2,
+      margin: 8,
+    });
+    expect(context.calls).toEqual([
+      'transform 2 0 0 2 16 16',
+      'clear -8 -8 56 40',
+      ...['alpha 1', 'fill #FFA500', 'path', 'roundRect 38 21 3 3 1.5', 'paint'],
+    ]);
   });
 });
 

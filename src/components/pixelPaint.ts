@@ -59,6 +59,14 @@ export function placeBoxes(
   });
 }
 
+/** A canvas's CSS size, its pixels per CSS pixel, and where its drawing starts in it. */
+export interface CanvasPlace {
+  width: number;
+  height: number;
+  scale: number;
+  margin: number;
+}
+
 /** The part of a canvas's 2D context that painting boxes uses. */
 export interface BoxPainter {
   globalAlpha: number;
@@ -72,17 +80,16 @@ export interface BoxPainter {
 
 /**
  * Paints `boxes` afresh onto a canvas whose pixels are `scale` times its CSS size
- * `width` × `height`; a box with nothing to show paints nothing.
+ * `width` × `height` and whose drawing starts `margin` in from its corner, so what a box draws
+ * past the drawing's edges still shows; a box with nothing to show paints nothing.
  */
 export function paintBoxes(
   context: BoxPainter,
   boxes: readonly PlacedBox[],
-  width: number,
-  height: number,
-  scale: number,
+  { width, height, scale, margin }: CanvasPlace,
 ): void {
-  context.setTransform(scale, 0, 0, scale, 0, 0);
-  context.clearRect(0, 0, width, height);
+  context.setTransform(scale, 0, 0, scale, margin * scale, margin * scale);
+  context.clearRect(-margin, -margin, width, height);
   for (const box of boxes) {
     if (box.opacity <= 0 || box.width <= 0 || box.height <= 0) continue;
     context.globalAlpha = Math.min(1, box.opacity);
