@@ -55,6 +55,7 @@ const FILL: CSSProperties = {
 class CanvasDrawing implements FrameWriter<readonly PixelStyle[]> {
   private element: DrawnCanvas | null = null;
   private size: BoxSize | null = null;
+  private subpixel = { x: 0, y: 0 };
   private frame: readonly PixelStyle[] = [];
   private opacity: number | null = null;
   private stopWatching: (() => void) | null = null;
@@ -68,6 +69,10 @@ class CanvasDrawing implements FrameWriter<readonly PixelStyle[]> {
     if (element === null) return;
     this.stopWatching = watchBoxSize(element, (size) => {
       this.size = size;
+      // Read once laid out, with the size: a drawing that moves on the page is laid out anew.
+      const { left, top } = element.getBoundingClientRect();
+      const scale = window.devicePixelRatio || 1;
+      this.subpixel = { x: fraction((left + MARGIN) * scale), y: fraction((top + MARGIN) * scale) };
       this.paint();
     });
   }
@@ -107,7 +112,9 @@ class CanvasDrawing implements FrameWriter<readonly PixelStyle[]> {
       size.height - 2 * MARGIN,
       this.barGap,
     );
-    paintBoxes(context, boxes, { ...size, scale, margin: MARGIN });
+    paintBoxes(context, boxes, { ...size, scale, margin: MARGIN, subpixel: this.subpixel });
     element.drawnBoxes = boxes;
   }
 }
+
+const fraction = (value: number) => value - Math.floor(value);

@@ -33,7 +33,13 @@ const dot = (over: Partial<PlacedBox>): PlacedBox => ({
 
 describe('paintBoxes', () => {
   const clearAt = (scale: number) => [`transform ${scale} 0 0 ${scale} 0 0`, 'clear 0 0 88 88'];
-  const place = (scale: number) => ({ width: 88, height: 88, scale, margin: 0 });
+  const place = (scale: number, subpixel = { x: 0, y: 0 }) => ({
+    width: 88,
+    height: 88,
+    scale,
+    margin: 0,
+    subpixel,
+  });
   it.each<[string, PlacedBox[], number, string[]]>([
     ['nothing but a clear for an empty frame', [], 2, clearAt(2)],
     [
@@ -64,6 +70,28 @@ describe('paintBoxes', () => {
     expect(context.calls).toEqual(calls);
   });
 
+  // A 2.5 px dot covers two or three device pixels, as the page's pixel grid cuts it.
+  it.each<[number, number, string]>([
+    [0, 0, 'roundRect 4 2 3 3 1.25'],
+    [0.7, 0.2, 'roundRect 4 2 2 3 1.25'],
+    [0.5, 0.5, 'roundRect 4 2 2 2 1.25'],
+  ])('snaps to the page pixels a drawing at +%p, +%p px starts in', (x, y, call) => {
+    const context = recorder();
+    paintBoxes(
+      context,
+      [dot({ x: 4, y: 2, width: 2.5, height: 2.5, radius: 1.25 })],
+      place(1, { x, y }),
+    );
+    expect(context.calls).toEqual([
+      ...clearAt(1),
+      'alpha 1',
+      'fill #FFA500',
+      'path',
+      call,
+      'paint',
+    ]);
+  });
+
   it('starts the drawing its margin in, and clears the margin too', () => {
     const context = recorder();
     paintBoxes(context, [dot({ x: 38, y: 21, width: 3, height: 3, radius: 1.5 })], {
@@ -71,6 +99,7 @@ describe('paintBoxes', () => {
       height: 40,
       scale: 2,
       margin: 8,
+      subpixel: { x: 0, y: 0 },
     });
     expect(context.calls).toEqual([
       'transform 2 0 0 2 16 16',

@@ -65,6 +65,8 @@ export interface CanvasPlace {
   height: number;
   scale: number;
   margin: number;
+  /** Where the drawing's corner falls within a device pixel of the page, as fractions of one. */
+  subpixel: { x: number; y: number };
 }
 
 /** The part of a canvas's 2D context that painting boxes uses. */
@@ -86,7 +88,7 @@ export interface BoxPainter {
 export function paintBoxes(
   context: BoxPainter,
   boxes: readonly PlacedBox[],
-  { width, height, scale, margin }: CanvasPlace,
+  { width, height, scale, margin, subpixel }: CanvasPlace,
 ): void {
   context.setTransform(scale, 0, 0, scale, margin * scale, margin * scale);
   context.clearRect(-margin, -margin, width, height);
@@ -94,19 +96,21 @@ export function paintBoxes(
     if (box.opacity <= 0 || box.width <= 0 || box.height <= 0) continue;
     context.globalAlpha = Math.min(1, box.opacity);
     context.fillStyle = box.color;
-    // As the browser paints an element's background: its edges on whole device pixels.
-    const left = snap(box.x, scale);
-    const top = snap(box.y, scale);
+    // As the browser paints an element's background: its edges on whole device pixels of the
+    // page, which the canvas's own pixels line up with.
+    const left = snap(box.x, scale, subpixel.x);
+    const top = snap(box.y, scale, subpixel.y);
     context.beginPath();
     context.roundRect(
       left,
       top,
-      snap(box.x + box.width, scale) - left,
-      snap(box.y + box.height, scale) - top,
+      snap(box.x + box.width, scale, subpixel.x) - left,
+      snap(box.y + box.height, scale, subpixel.y) - top,
       box.radius,
     );
     context.fill();
   }
 }
 
-const snap = (length: number, scale: number) => Math.round(length * scale) / scale;
+const snap = (length: number, scale: number, start: number) =>
+  (Math.round(start + length * scale) - Math.round(start)) / scale;
