@@ -76,47 +76,31 @@ test('each animated preview is one canvas showing all its boxes', async () => {
 });
 
 /**
- * Beside each canvas, the same boxes as elements, the way the previews drew them before:
- * a copy of the canvas at (0, 0) and the elements below it, both on the page's background.
+ * In place of a drawing's canvas, hidden, the same boxes as elements at the same place on the
+ * page, the way the previews drew them before.
  */
-function drawTwins(selector) {
+function drawAsElements(selector) {
   const canvas = document.querySelector(`${selector} canvas`);
-  const { width, height, x, y } = canvas.getBoundingClientRect();
+  const place = canvas.getBoundingClientRect();
   // The boxes are placed in the drawing, which the canvas overhangs on each side.
   const drawing = canvas.parentElement.getBoundingClientRect();
-  const stage = document.createElement('div');
-  Object.assign(stage.style, {
-    position: 'fixed',
-    left: '0',
-    top: '0',
-    zIndex: '99999',
-    background: '#808080',
-    width: `${width}px`,
-    height: `${2 * height}px`,
-  });
-  const copy = document.createElement('canvas');
-  copy.width = canvas.width;
-  copy.height = canvas.height;
-  Object.assign(copy.style, {
-    display: 'block',
-    width: `${width}px`,
-    height: `${height}px`,
-    opacity: canvas.style.opacity,
-  });
-  copy.getContext('2d').drawImage(canvas, 0, 0);
   const elements = document.createElement('div');
+  elements.dataset.twin = '';
   Object.assign(elements.style, {
-    position: 'relative',
-    width: `${width}px`,
-    height: `${height}px`,
-    opacity: canvas.style.opacity,
+    position: 'absolute',
+    left: `${place.x - drawing.x}px`,
+    top: `${place.y - drawing.y}px`,
+    width: `${place.width}px`,
+    height: `${place.height}px`,
+    opacity: canvas.style.opacity || '1',
+    pointerEvents: 'none',
   });
   for (const box of canvas.drawnBoxes) {
     const element = document.createElement('div');
     Object.assign(element.style, {
       position: 'absolute',
-      left: `${box.x + drawing.x - x}px`,
-      top: `${box.y + drawing.y - y}px`,
+      left: `${box.x + drawing.x - place.x}px`,
+      top: `${box.y + drawing.y - place.y}px`,
       width: `${box.width}px`,
       height: `${box.height}px`,
       borderRadius: `${box.radius}px`,
@@ -125,31 +109,35 @@ function drawTwins(selector) {
     });
     elements.appendChild(element);
   }
-  stage.append(copy, elements);
-  document.body.appendChild(stage);
-  return { width, height };
+  canvas.style.visibility = 'hidden';
+  canvas.parentElement.appendChild(elements);
 }
 
-/** How far the two halves of a screenshot differ: the mean level over all channels, and the most. */
-function halvesDiffer(png) {
-  const { data, width, height } = PNG.sync.read(png);
-  const half = Math.floor(height / 2);
+/** How far two screenshots of one area differ: the mean level, and the share of pixels far apart. */
+function shotsDiffer(first, second) {
+  const a = PNG.sync.read(first).data;
+  const b = PNG.sync.read(second).data;
   let sum = 0;
-  let most = 0;
-  for (let i = 0; i < 4 * width * half; i += 4) {
+  let far = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let most = 0;
     for (let c = 0; c < 3; c += 1) {
-      const difference = Math.abs(data[i + c] - data[i + c + 4 * width * half]);
+      const difference = Math.abs(a[i + c] - b[i + c]);
       sum += difference;
       most = Math.max(most, difference);
     }
+    if (most > EDGE.level) far += 1;
   }
-  return { mean: sum / (3 * width * half), most };
+  const pixels = a.length / 4;
+  return { mean: sum / (3 * pixels), farShare: far / pixels };
 }
 
 // The canvas's raster and the compositor's antialias a round edge alike but not to the level
-// (seen: 55 at most, about 1 level on average); a pixel that one draws and the other leaves
-// out, as a wrong place, size, radius or colour makes it, differs by 90 or more.
-const EDGE = { mean: 2, most: 72 };
+// (seen: up to 55 levels apart), and the browser lays a fractional flex bar out in 1/64 px
+// steps, so now and then one bar edge falls one pixel over. A box at a wrong place, size,
+// radius or colour leaves whole pixels far apart on every box: the 36 LEDs with square
+// corners differ on over 1 % of the ring's pixels, a wrong colour on all it draws.
+const EDGE = { level: 72, mean: 1, farShare: 0.005 };
 
 // At 1x, where the app's own tests and benches run.
 for (const deviceScaleFactor of [1]) {
@@ -169,14 +157,34 @@ for (const deviceScaleFactor of [1]) {
               (s) => document.querySelector(`${s} canvas`)?.drawnBoxes,
               selector,
             );
-            const { width, height } = await page.evaluate(drawTwins, selector);
-            const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height: 2 * height } });
-            const { mean, most } = halvesDiffer(shot);
+            const area = await appContent(page)
+              .locator(selector)
+              .locator('canvas')
+              .evaluate((canvas) => {
+                const { x, y, width, height } = canvas.getBoundingClientRect();
+                const left = Math.floor(x);
+                const top = Math.floor(y);
+                return {
+                  x: left,
+                  y: top,
+                  width: Math.ceil(x + width) - left,
+                  height: Math.ceil(y + height) - top,
+                };
+              });
+            const onCanvas = await page.screenshot({ clip: area });
+            await page.evaluate(drawAsElements, selector);
+            const asElements = await page.screenshot({ clip: area });
+            await page.evaluate((s) => {
+              const canvas = document.querySelector(`${s} canvas`);
+              canvas.parentElement.querySelector('[data-twin]').remove();
+              canvas.style.visibility = '';
+            }, selector);
+            const { mean, farShare } = shotsDiffer(onCanvas, asElements);
             assert.ok(
-              mean <= EDGE.mean && most <= EDGE.most,
-              `${selector} differs from its elements by ${mean.toFixed(2)} levels on average, ${most} at most`,
+              mean <= EDGE.mean && farShare <= EDGE.farShare,
+              `${selector} differs from its elements by ${mean.toFixed(2)} levels on average, ` +
+                `${(farShare * 100).toFixed(2)} % of its pixels far apart`,
             );
-            await page.evaluate(() => document.body.lastElementChild.remove());
           }
         }
       },
