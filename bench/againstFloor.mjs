@@ -1,4 +1,5 @@
-// The app against the floor page (floor/page.js), which draws the same frames with plain DOM:
+// The app against the floor page (floor/page.js), which draws the same frames with plain DOM,
+// and against its canvas form, which draws each picture on one canvas as the app does on web:
 // animation busy share and the brightness drag, at each CPU slowdown, in a phone-sized window
 // (the app alone) and in the browser host's window (the app beside the wearable panel).
 import { measureDrag, openPairedApp } from './drag.mjs';
@@ -50,12 +51,14 @@ export async function floorTables(browser, base, { seconds = 10, cpus = [1, 4] }
         const measure = (open) => measureAnimation(browser, { open, seconds, viewport, cpu });
         const app = await measure((page) => openAppCase(page, base, entry.app));
         const floor = await measure(openFloor(base, entry.floor));
-        animation.push({ cpu, window: windowName, name: entry.name, app, floor });
+        const canvas = await measure(openFloor(base, { ...entry.floor, surface: 'canvas' }));
+        animation.push({ cpu, window: windowName, name: entry.name, app, floor, canvas });
       }
       const drag = (open) => measureDrag(browser, { open, viewport, cpu, ...DRAG });
       const app = await drag((page) => openPairedApp(page, base));
       const floor = await drag(openFloor(base, { case: 'drag' }));
-      drags.push({ cpu, window: windowName, app, floor });
+      const canvas = await drag(openFloor(base, { case: 'drag', surface: 'canvas' }));
+      drags.push({ cpu, window: windowName, app, floor, canvas });
     }
   }
 
@@ -69,6 +72,8 @@ export async function floorTables(browser, base, { seconds = 10, cpus = [1, 4] }
       ['case', (row) => row.name],
       ['busy %', both((r) => r.busyShare * 100, 1)],
       ['busy x floor', (row) => ratio(row.app?.busyShare, row.floor.busyShare)],
+      ['canvas floor busy %', (row) => fixed(1)(row.canvas.busyShare * 100)],
+      ['busy x canvas floor', (row) => ratio(row.app?.busyShare, row.canvas.busyShare)],
       ['script ms/s', both((r) => r.scriptMsPerSecond, 1)],
       ['style ms/s', both((r) => r.styleMsPerSecond, 1)],
       [
@@ -92,6 +97,12 @@ export async function floorTables(browser, base, { seconds = 10, cpus = [1, 4] }
       ['busy %', both((r) => r.busyShare * 100, 1)],
       ['script ms/move', both((r) => r.scriptMsPerMove, 2)],
       ['script x floor', (row) => ratio(row.app.scriptMsPerMove, row.floor.scriptMsPerMove)],
+      ['canvas floor moves %', (row) => fixed(0)((row.canvas.moves / row.canvas.sent) * 100)],
+      ['canvas floor script ms/move', (row) => fixed(2)(row.canvas.scriptMsPerMove)],
+      [
+        'script x canvas floor',
+        (row) => ratio(row.app.scriptMsPerMove, row.canvas.scriptMsPerMove),
+      ],
       ['last lands ms', both((r) => r.lastLandsMs, 0)],
       ['final equal', (row) => (row.app.finalEqual && row.floor.finalEqual ? 'yes' : 'NO')],
     ],

@@ -190,9 +190,11 @@ function shownBrightness(page) {
       fact: texts(content.querySelector('[data-testid="live-card"]')).find((text) =>
         /^BRI \d+%$/.test(text),
       ),
-      leds: [...content.querySelectorAll('[data-testid="neo-led"]')].map(
-        (led) => led.style.opacity,
-      ),
+      // Each LED as the ring's canvas shows it: its own opacity under the canvas's.
+      leds: (() => {
+        const canvas = content.querySelector('[data-testid="neo-ring"] canvas');
+        return canvas.drawnBoxes.map((led) => `${led.opacity * Number(canvas.style.opacity)}`);
+      })(),
       settings: texts(content.querySelector('[data-testid="status-panel"]')).find((text) =>
         /^COLOR /.test(text),
       ),

@@ -15,18 +15,11 @@ const { selectedPalette } = await appModule('src/screens/sound/vizModes.ts');
 
 // A clock reads whole milliseconds; a minute is more than any case here runs.
 const MOMENTS = Array.from({ length: 60_000 }, (_, ms) => ms / 1000);
-// The browser hands an opacity back with six digits.
+// The canvas's opacity comes back from the browser with six digits.
 const near = (drawn, expected) => Math.abs(Number(drawn) - expected) < 1e-5;
 
 /** The clock times whose frame `matches` what was read, as seconds. */
 const momentsOf = (matches) => MOMENTS.filter(matches);
-
-/** Each element's inline style values `names`, read in one task, so from one drawn frame. */
-const readStyles = (locator, names) =>
-  locator.evaluateAll(
-    (elements, keys) => elements.map((element) => keys.map((key) => element.style[key])),
-    names,
-  );
 
 test('the live ring shows one whole Calm frame of its clock, at the brightness set', async () => {
   await withApp(session, { viewport: NARROW }, async ({ page }) => {
@@ -34,20 +27,24 @@ test('the live ring shows one whole Calm frame of its clock, at the brightness s
     const screenArea = appContent(page);
     await screenArea.getByRole('button', { name: 'Calm', exact: false }).click();
     await screenArea.getByRole('button', { name: 'Calm', exact: false, pressed: true }).waitFor();
-    // Until a step has drawn: LED 0 leaves its opacity at 0 s, 0.75 × 0.7.
+    // Until a step has drawn: LED 0 leaves its opacity at 0 s, 0.7 under the ring's 0.75.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="neo-led"]').style.opacity !== '0.525',
+      () => document.querySelector('[data-testid="neo-ring"] canvas').drawnBoxes[0].opacity !== 0.7,
     );
-    const leds = await readStyles(screenArea.getByTestId('neo-led'), [
-      'opacity',
-      'backgroundColor',
-    ]);
+    // Each LED as the ring's canvas shows it, in one task, so from one frame.
+    const leds = await screenArea.getByTestId('neo-ring').evaluate((ring) => {
+      const canvas = ring.querySelector('canvas');
+      return canvas.drawnBoxes.map((led) => [
+        led.opacity * Number(canvas.style.opacity),
+        led.color,
+      ]);
+    });
     assert.equal(leds.length, 36);
     const moments = momentsOf((t) =>
       ringOpacities('calm', t, 0.75).every((opacity, i) => near(leds[i][0], opacity)),
     );
     assert.ok(moments.length > 0 && moments[0] > 0, `no Calm frame drew ${leds.map(([o]) => o)}`);
-    assert.deepEqual(new Set(leds.map(([, colour]) => colour)), new Set(['rgb(255, 38, 147)']));
+    assert.deepEqual(new Set(leds.map(([, colour]) => colour)), new Set(['#FF2693']));
   });
 });
 
@@ -61,24 +58,23 @@ test('the waveform and the live figures show one frame of the sound clock togeth
     // Until a step has drawn: bar 0 leaves the idle opacity and its opacity at 0 s.
     await page.waitForFunction(
       () =>
-        !['0.62', '0.68'].includes(
-          document.querySelector('[data-testid="wave-bar"]').style.opacity,
+        ![0.62, 0.68].includes(
+          document.querySelector('[data-testid="waveform"] canvas').drawnBoxes[0].opacity,
         ),
     );
 
     // The bars and both figures in one task: they come from the same step.
     const { bars, bpm, rms } = await screenArea.evaluate((root) => ({
-      bars: [...root.querySelectorAll('[data-testid="wave-bar"]')].map((bar) => [
-        bar.style.height,
-        bar.style.opacity,
-      ]),
+      bars: root
+        .querySelector('[data-testid="waveform"] canvas')
+        .drawnBoxes.map((bar) => [bar.height, bar.opacity]),
       bpm: root.querySelector('[data-testid="readout-BPM"]').textContent,
       rms: root.querySelector('[data-testid="readout-RMS"]').textContent,
     }));
     const palette = selectedPalette('holi').stops;
     const moments = momentsOf((t) =>
       waveformBars(t, true, palette).every(
-        (bar, i) => bars[i][0] === `${bar.height}px` && near(bars[i][1], bar.opacity),
+        (bar, i) => bars[i][0] === bar.height && near(bars[i][1], bar.opacity),
       ),
     );
     assert.ok(moments.length > 0 && moments[0] > 0, `no waveform frame drew ${bars.join(' ')}`);

@@ -24,19 +24,28 @@ const CASES = [
   },
 ];
 
-// Style and text writes onto the page's elements: a score of steps or more of the clocks.
+// Style and text writes onto the page's elements and paints of its canvases: a score of steps
+// or more of the clocks.
 const WRITES = 600;
 
-/** Resolves once the page has written `count` style values or texts. */
+/** Resolves once the page has written `count` style values or texts, or painted a canvas. */
 function writesSeen(count) {
   return new Promise((resolve) => {
     let seen = 0;
-    const observer = new MutationObserver((records) => {
-      seen += records.length;
+    const { clearRect } = CanvasRenderingContext2D.prototype;
+    const saw = (writes) => {
+      seen += writes;
       if (seen < count) return;
       observer.disconnect();
+      CanvasRenderingContext2D.prototype.clearRect = clearRect;
       resolve();
-    });
+    };
+    // Each paint of a drawing starts with a clear.
+    CanvasRenderingContext2D.prototype.clearRect = function (...area) {
+      saw(1);
+      return clearRect.apply(this, area);
+    };
+    const observer = new MutationObserver((records) => saw(records.length));
     observer.observe(document.body, {
       subtree: true,
       attributeFilter: ['style'],
@@ -83,7 +92,11 @@ for (const { name, tab, press } of CASES) {
       const layouts = events.filter(
         (event) => event.name === 'Layout' && event.args?.beginData?.frame === frameTree.frame.id,
       );
-      assert.ok(layouts.length > 0, 'the steps laid nothing out');
+      // A trace that caught the steps holds their timers, whether or not they laid anything out.
+      const steps = events.filter(
+        (event) => event.name === 'TimerFire' && event.args?.data?.frame === frameTree.frame.id,
+      );
+      assert.ok(steps.length > 0, 'the trace holds no step of the clocks');
       const whole = layouts.filter((event) => !event.args.beginData.partialLayout);
       assert.deepEqual(
         whole.map(({ args }) => `${args.beginData.dirtyObjects} of ${args.beginData.totalObjects}`),

@@ -223,13 +223,16 @@ test('pairing, switching and disconnecting keep the status true', async () => {
     // The live card's LEDs sit centred in their ring.
     const ring = await appContent(page).getByTestId('neo-ring').boundingBox();
     const leds = await appContent(page)
-      .getByTestId('neo-led')
-      .evaluateAll((nodes) =>
-        nodes.map((node) => {
-          const box = node.getBoundingClientRect();
-          return [box.x + box.width / 2, box.y + box.height / 2];
-        }),
-      );
+      .getByTestId('neo-ring')
+      .evaluate((ringElement) => {
+        // The canvas's boxes are placed in the drawing, which fills the ring.
+        const canvas = ringElement.querySelector('canvas');
+        const place = ringElement.getBoundingClientRect();
+        return canvas.drawnBoxes.map((led) => [
+          place.x + led.x + led.width / 2,
+          place.y + led.y + led.height / 2,
+        ]);
+      });
     const mid = (values) => (Math.min(...values) + Math.max(...values)) / 2;
     assert.ok(Math.abs(mid(leds.map(([x]) => x)) - (ring.x + ring.width / 2)) < 0.25);
     assert.ok(Math.abs(mid(leds.map(([, y]) => y)) - (ring.y + ring.height / 2)) < 0.25);

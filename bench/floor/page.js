@@ -1,6 +1,8 @@
 // The floor page of the benchmarks: the app's animated pictures and its brightness drag drawn
-// with plain DOM, one 33 ms clock and direct writes of only the style values that changed. Its
-// frames come from the app's own frame modules, so both pages draw the same pixels.
+// with plain DOM, one 33 ms clock and direct writes of only the style values that changed; with
+// `surface=canvas`, each picture on one canvas repainted when its boxes change instead, and the
+// ring's brightness as that canvas's opacity. Its frames come from the app's own frame modules,
+// so both pages draw the same pixels.
 /* eslint-disable import/no-unresolved -- the bench compiles the frame modules into the folder it serves this page from. */
 import { bpmText, rmsText } from './audioScreenModel.js';
 import {
@@ -33,6 +35,7 @@ const ICON_ROW = 20;
 const params = new URLSearchParams(window.location.search);
 const picture = params.get('case') ?? 'color';
 const aura = params.get('aura') ?? 'off';
+const onCanvas = params.get('surface') === 'canvas';
 
 function box(parent, style) {
   const element = document.createElement('div');
@@ -51,6 +54,56 @@ function writer(element) {
   };
 }
 
+/**
+ * A canvas of `width` × `height` CSS pixels in `parent` that paints a picture's boxes, each
+ * [x, y, width, height, radius, colour, opacity], afresh when any of them changed.
+ */
+function canvasPicture(parent, width, height) {
+  const canvas = document.createElement('canvas');
+  const scale = window.devicePixelRatio || 1;
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  Object.assign(canvas.style, {
+    display: 'block',
+    flexShrink: '0',
+    width: `${width}px`,
+    height: `${height}px`,
+  });
+  parent.appendChild(canvas);
+  const context = canvas.getContext('2d');
+  let shown = '';
+  const paint = (boxes) => {
+    const key = boxes.join(';');
+    if (key === shown) return;
+    shown = key;
+    context.setTransform(scale, 0, 0, scale, 0, 0);
+    context.clearRect(0, 0, width, height);
+    for (const [x, y, w, h, radius, color, opacity] of boxes) {
+      if (opacity <= 0 || w <= 0 || h <= 0) continue;
+      context.globalAlpha = opacity;
+      context.fillStyle = color;
+      context.beginPath();
+      context.roundRect(x, y, w, h, Math.min(radius, w / 2, h / 2));
+      context.fill();
+    }
+  };
+  return { canvas, paint };
+}
+
+/** Bars `gap` apart sharing `width`, standing on the floor of a box `height` high. */
+function barBoxes(heights, width, height, gap, radius, colorOf, opacityOf) {
+  const barWidth = (width - gap * (heights.length - 1)) / heights.length;
+  return heights.map((h, i) => [
+    i * (barWidth + gap),
+    height - h,
+    barWidth,
+    h,
+    radius,
+    colorOf(i),
+    opacityOf(i),
+  ]);
+}
+
 const root = box(document.body, { display: 'flex', flexDirection: 'column', gap: '12px' });
 const drawers = [];
 
@@ -62,6 +115,7 @@ function ring(brightnessOf) {
     borderRadius: '50%',
     background: 'rgba(0,0,0,0.15)',
   });
+  if (onCanvas) return canvasRing(element, brightnessOf);
   const leds = Array.from({ length: LED_COUNT }, (_, i) => {
     const { x, y } = ledCenter(i);
     return writer(
@@ -82,8 +136,45 @@ function ring(brightnessOf) {
     );
 }
 
+function canvasRing(element, brightnessOf) {
+  const { canvas, paint } = canvasPicture(element, RING_SIZE, RING_SIZE);
+  const opacity = writer(canvas);
+  return (t) => {
+    opacity('opacity', `${brightnessOf()}`);
+    paint(
+      ringOpacities(aura, t, 1).map((ledOpacity, i) => {
+        const { x, y } = ledCenter(i);
+        return [
+          x - LED_SIZE / 2,
+          y - LED_SIZE / 2,
+          LED_SIZE,
+          LED_SIZE,
+          LED_SIZE / 2,
+          HEX,
+          ledOpacity,
+        ];
+      }),
+    );
+  };
+}
+
 function barIcon(mode) {
   const [width, gap] = mode === 'calm' ? [5, 2] : [3, 1.5];
+  if (onCanvas) {
+    const { paint } = canvasPicture(root, 60, ICON_ROW);
+    return (t) =>
+      paint(
+        auraBarHeights(mode, t).map((height, j) => [
+          j * (width + gap),
+          ICON_ROW - height,
+          width,
+          height,
+          width / 2,
+          '#FFFAF1',
+          1,
+        ]),
+      );
+  }
   const row = box(root, { position: 'relative', height: `${ICON_ROW}px`, width: '60px' });
   const bars = auraBarHeights(mode, 0).map((_, j) =>
     writer(
@@ -104,6 +195,28 @@ function barIcon(mode) {
 }
 
 function energyIcon() {
+  if (onCanvas) {
+    const { paint } = canvasPicture(root, 60, ICON_ROW);
+    return (t) => {
+      let left = 0;
+      paint(
+        energyDotsLit(t).map((lit) => {
+          const size = lit ? 7 : 4;
+          const dot = [
+            left,
+            (ICON_ROW - size) / 2,
+            size,
+            size,
+            size / 2,
+            '#FFFAF1',
+            lit ? 1 : 0.35,
+          ];
+          left += size + 3;
+          return dot;
+        }),
+      );
+    };
+  }
   const row = box(root, { position: 'relative', height: `${ICON_ROW}px`, width: '60px' });
   const dots = energyDotsLit(0).map(() =>
     writer(box(row, { position: 'absolute', borderRadius: '50%', background: '#FFFAF1' })),
@@ -122,7 +235,46 @@ function energyIcon() {
   };
 }
 
+function canvasThumb(mode) {
+  const { paint } = canvasPicture(root, THUMB_WIDTH, THUMB_HEIGHT);
+  const ink = thumbInk(false);
+  const dot = (x, y, size, opacity) => [x, y, size, size, size / 2, ink, opacity];
+  if (mode === 'bars') {
+    return (t) =>
+      paint(
+        barBoxes(
+          thumbBarHeights(t),
+          THUMB_WIDTH,
+          THUMB_HEIGHT,
+          2,
+          1.5,
+          () => ink,
+          () => 1,
+        ),
+      );
+  }
+  if (mode === 'pulse') {
+    return (t) => {
+      const r = pulseRadius(t);
+      paint([
+        dot(THUMB_WIDTH / 2 - r, THUMB_HEIGHT / 2 - r, 2 * r, 0.4),
+        dot(THUMB_WIDTH / 2 - 0.6 * r, THUMB_HEIGHT / 2 - 0.6 * r, 1.2 * r, 1),
+      ]);
+    };
+  }
+  if (mode === 'sparkle') {
+    return (t) =>
+      paint(
+        sparkleLit(t).map((lit, i) =>
+          dot(SPARKLE_DOTS[i].x, SPARKLE_DOTS[i].y, lit ? 5 : 2.5, lit ? 1 : 0.3),
+        ),
+      );
+  }
+  return (t) => paint(spectrumDots(t).map((d) => dot(d.x, d.y, 3, 1)));
+}
+
 function thumb(mode) {
+  if (onCanvas) return canvasThumb(mode);
   const frame = box(root, {
     position: 'relative',
     width: `${THUMB_WIDTH}px`,
@@ -167,17 +319,8 @@ function thumb(mode) {
 }
 
 function waveform(active) {
-  const strip = box(root, {
-    height: `${WAVE_HEIGHT}px`,
-    display: 'flex',
-    alignItems: 'flex-end',
-    gap: '1px',
-    width: '320px',
-  });
   const palette = selectedPalette('holi').stops;
-  const bars = waveformBars(0, active, palette).map(() =>
-    writer(box(strip, { flex: '1', borderRadius: '2px' })),
-  );
+  const drawBars = onCanvas ? canvasWave(active, palette) : domWave(active, palette);
   const readouts = [bpmText, rmsText].map((text) => {
     const element = box(root, { font: '11px monospace' });
     return (t) => {
@@ -186,13 +329,46 @@ function waveform(active) {
     };
   });
   return (t) => {
+    drawBars(t);
+    readouts.forEach((draw) => draw(t));
+  };
+}
+
+function canvasWave(active, palette) {
+  const { paint } = canvasPicture(root, 320, WAVE_HEIGHT);
+  return (t) => {
+    const bars = waveformBars(t, active, palette);
+    paint(
+      barBoxes(
+        bars.map((bar) => bar.height),
+        320,
+        WAVE_HEIGHT,
+        1,
+        2,
+        (i) => bars[i].color,
+        (i) => bars[i].opacity,
+      ),
+    );
+  };
+}
+
+function domWave(active, palette) {
+  const strip = box(root, {
+    height: `${WAVE_HEIGHT}px`,
+    display: 'flex',
+    alignItems: 'flex-end',
+    gap: '1px',
+    width: '320px',
+  });
+  const bars = waveformBars(0, active, palette).map(() =>
+    writer(box(strip, { flex: '1', borderRadius: '2px' })),
+  );
+  return (t) =>
     waveformBars(t, active, palette).forEach((bar, i) => {
       bars[i]('height', `${bar.height}px`);
       bars[i]('background', bar.color);
       bars[i]('opacity', `${bar.opacity}`);
     });
-    readouts.forEach((draw) => draw(t));
-  };
 }
 
 /** The brightness card: a track that reports the finger, a percentage, a thumb and the writes. */

@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Clock } from '../theme/useTick';
+import type { ValueSource } from './shownValue';
+
 /** The few flat style props an animated box needs; lengths are in points (px on web). */
 export interface PixelStyle {
   position?: 'absolute' | 'relative';
@@ -24,6 +27,16 @@ export interface PixelStyle {
 
 /** What a frame writes onto a box after its first render: the values that changed. */
 export type PixelChanges = Partial<PixelStyle>;
+
+/** The values of `box` that differ from `shown`, or null when none does. */
+export function changedValues(shown: PixelChanges, box: PixelChanges): PixelChanges | null {
+  let changes: Record<string, unknown> | null = null;
+  for (const key in box) {
+    const value = box[key as keyof PixelChanges];
+    if (shown[key as keyof PixelChanges] !== value) (changes ??= {})[key] = value;
+  }
+  return changes as PixelChanges | null;
+}
 
 /** The drawn element behind a box: a native view on Android, an element on web. */
 export type PixelNode = object;
@@ -74,3 +87,13 @@ export const LAYOUT_ROOT: CSSProperties = {
   bottom: 0,
   contain: 'layout size',
 };
+
+export interface PixelDrawingProps extends Omit<PixelBoxProps, 'children'> {
+  clock: Clock;
+  /** Every box of the moment `t`, in a number that stays. */
+  frameAt: (t: number) => readonly PixelStyle[];
+  /** One opacity over the whole drawing, read at each change. */
+  opacity?: ValueSource<number>;
+  /** Each box's test id, where boxes are elements (Android). */
+  pixelTestID?: string;
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { drawPixel } from './Pixel';
-import type { PixelChanges, PixelNode } from './pixelStyle';
+import { changedValues, type PixelChanges, type PixelNode } from './pixelStyle';
 import { useClockWriter, type Clock, type FrameWriter, type InputChanges } from '../theme/useTick';
 
 /** One record per box of a drawing: the style values a frame gives it. */
@@ -43,26 +43,16 @@ class Drawing<Box extends PixelChanges> implements DrawnPixels<Box>, FrameWriter
   }
 
   differs(frame: PixelFrame): boolean {
-    return frame.some((box, i) => changed(this.shown[i], box) !== null);
+    return frame.some((box, i) => changedValues(this.shown[i], box) !== null);
   }
 
   draw(frame: PixelFrame): void {
     frame.forEach((box, i) => {
-      const changes = changed(this.shown[i], box);
+      const changes = changedValues(this.shown[i], box);
       const node = this.nodes[i];
       if (node === null || changes === null) return;
       drawPixel(node, changes);
       Object.assign(this.shown[i], changes);
     });
   }
-}
-
-/** The values of `box` that differ from `shown`, or null when none does. */
-function changed(shown: PixelChanges, box: PixelChanges): PixelChanges | null {
-  let changes: Record<string, unknown> | null = null;
-  for (const key in box) {
-    const value = box[key as keyof PixelChanges];
-    if (shown[key as keyof PixelChanges] !== value) (changes ??= {})[key] = value;
-  }
-  return changes as PixelChanges | null;
 }

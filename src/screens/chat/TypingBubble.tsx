@@ -1,9 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TYPING_DOTS, typingDotLift } from './typingDots';
-import { Pixel } from '../../components/Pixel';
-import { useDrawnPixels } from '../../components/useDrawnPixels';
+import { PixelDrawing } from '../../components/PixelDrawing';
 import type { Theme } from '../../theme/theme';
 import { useTick } from '../../theme/useTick';
 
@@ -16,18 +15,6 @@ export const TypingBubble = memo(function TypingBubble({
   label: string;
   theme: Theme;
 }) {
-  // A lift moves a dot off its place without moving the others; a new look writes its ink.
-  const { first, refs } = useDrawnPixels(useTick(), (t) =>
-    Array.from({ length: TYPING_DOTS }, (_, index) => ({
-      backgroundColor: theme.ink,
-      translateY: -typingDotLift(t, index),
-    })),
-  );
-  const [dots] = useState(() =>
-    first.map((frame, index) => (
-      <Pixel key={index} ref={refs[index]} testID="typing-dot" style={{ ...DOT, ...frame }} />
-    )),
-  );
   return (
     <View
       testID="chat-typing"
@@ -35,22 +22,38 @@ export const TypingBubble = memo(function TypingBubble({
       accessibilityLabel={label}
       style={[styles.bubble, { backgroundColor: theme.card2 }]}
     >
-      {dots}
+      {/* A lift moves a dot off its place without moving the others; a new look draws its ink. */}
+      <PixelDrawing
+        clock={useTick()}
+        frameAt={(t) =>
+          Array.from({ length: TYPING_DOTS }, (_, index) => ({
+            ...DOT,
+            position: 'absolute',
+            left: index * (DOT.width + DOT_GAP),
+            top: 0,
+            backgroundColor: theme.ink,
+            translateY: -typingDotLift(t, index),
+          }))
+        }
+        style={styles.dots}
+        pixelTestID="typing-dot"
+      />
     </View>
   );
 });
 
 const DOT = { width: 6, height: 6, borderRadius: 3, opacity: 0.5 };
+const DOT_GAP = 5;
 
 const styles = StyleSheet.create({
   bubble: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
     borderRadius: 18,
     borderBottomLeftRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 13,
   },
+  dots: { width: TYPING_DOTS * DOT.width + (TYPING_DOTS - 1) * DOT_GAP, height: DOT.height },
 });

@@ -1,12 +1,10 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AuraMode } from './auraModes';
 import { auraBarHeights, energyDotsLit } from './ringFrames';
-import { Pixel } from '../../components/Pixel';
-import { PixelBox } from '../../components/PixelBox';
+import { PixelDrawing } from '../../components/PixelDrawing';
 import { BRAND_CREAM, BRAND_NIGHT } from '../../theme/brand';
-import { useDrawnPixels } from '../../components/useDrawnPixels';
 import { useTick, type Clock } from '../../theme/useTick';
 
 interface AnimatedAuraIconProps {
@@ -41,56 +39,49 @@ interface DrawingProps {
 // numbers and the dots change 8 times a second, so many steps write nothing.
 function Bars({ mode, clock, color }: DrawingProps & { mode: 'calm' | 'rhythm' }) {
   const shape = mode === 'calm' ? CALM_BAR : RHYTHM_BAR;
-  const { first, refs } = useDrawnPixels(clock, (t) =>
-    auraBarHeights(mode, t).map((height) => ({
-      top: ROW_HEIGHT - height,
-      height,
-      backgroundColor: color,
-    })),
-  );
-  const [bars] = useState(() =>
-    first.map((frame, j) => (
-      <Pixel
-        key={j}
-        ref={refs[j]}
-        style={{
+  return (
+    <PixelDrawing
+      clock={clock}
+      frameAt={(t) =>
+        auraBarHeights(mode, t).map((height, j) => ({
           position: 'absolute',
           left: j * (shape.width + shape.gap),
+          top: ROW_HEIGHT - height,
           width: shape.width,
+          height,
           borderRadius: shape.borderRadius,
           opacity: shape.opacity,
-          ...frame,
-        }}
-      />
-    )),
-  );
-  return (
-    <PixelBox style={[styles.row, { width: barsWidth(shape, first.length) }]}>{bars}</PixelBox>
+          backgroundColor: color,
+        }))
+      }
+      style={[styles.row, { width: barsWidth(shape, auraBarHeights(mode, 0).length) }]}
+    />
   );
 }
 
 function EnergyDots({ clock, color }: DrawingProps) {
-  const { first, refs } = useDrawnPixels(clock, (t) => {
-    const lit = energyDotsLit(t);
-    return lit.map((on, j) => {
-      const { size, opacity } = on ? DOT_LIT : DOT_DIM;
-      return {
-        left: dotLeft(lit, j),
-        top: (ROW_HEIGHT - size) / 2,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        opacity,
-        backgroundColor: color,
-      };
-    });
-  });
-  const [dots] = useState(() =>
-    first.map((frame, j) => (
-      <Pixel key={j} ref={refs[j]} style={{ position: 'absolute', ...frame }} />
-    )),
+  return (
+    <PixelDrawing
+      clock={clock}
+      frameAt={(t) => {
+        const lit = energyDotsLit(t);
+        return lit.map((on, j) => {
+          const { size, opacity } = on ? DOT_LIT : DOT_DIM;
+          return {
+            position: 'absolute',
+            left: dotLeft(lit, j),
+            top: (ROW_HEIGHT - size) / 2,
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            opacity,
+            backgroundColor: color,
+          };
+        });
+      }}
+      style={[styles.row, { width: DOTS_WIDTH }]}
+    />
   );
-  return <PixelBox style={[styles.row, { width: DOTS_WIDTH }]}>{dots}</PixelBox>;
 }
 
 const ROW_HEIGHT = 20;

@@ -1,16 +1,17 @@
-import { memo, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ringLabel } from './colorScreenModel';
 import { LED_SIZE, RING_SIZE, ledCenter, ringOpacities, LED_COUNT } from './ringFrames';
 import type { AuraId } from '../../ble/protocol';
-import { Pixel } from '../../components/Pixel';
+import { PixelDrawing } from '../../components/PixelDrawing';
 import type { ValueSource } from '../../components/shownValue';
-import { useDrawnPixels } from '../../components/useDrawnPixels';
+import { useWrittenLabel } from '../../components/writtenLabel';
 import { useTick } from '../../theme/useTick';
 
 interface AnimatedNeoRingProps {
   hex: string;
-  /** Read at each frame: a drag moves it many times a second, and the ring need not render. */
+  /** Read at each change: a drag moves it many times a second, and the ring need not render. */
   brightness: ValueSource<number>;
   aura: AuraId;
 }
@@ -34,31 +35,32 @@ export const AnimatedNeoRing = memo(function AnimatedNeoRing({
   brightness,
   aura,
 }: AnimatedNeoRingProps) {
-  // Without an aura every frame is the same, so only a new input writes onto the LEDs then.
-  const { first, refs } = useDrawnPixels(
-    useTick(),
-    (t) =>
-      ringOpacities(aura, t, brightness.get()).map((opacity) => ({
-        backgroundColor: hex,
-        opacity,
-      })),
-    brightness.subscribe,
-  );
-  // Rendered once: a step or a new input writes onto these LEDs and renders none of them.
-  const [leds] = useState(() =>
-    first.map((frame, i) => (
-      <Pixel key={i} ref={refs[i]} testID="neo-led" style={{ ...LED_PLACES[i], ...frame }} />
-    )),
-  );
+  const labelOf = useCallback((value: number) => ringLabel(hex, value), [hex]);
+  const { label, hold } = useWrittenLabel(brightness, labelOf);
+  // The brightness is the drawing's one opacity: a drag repaints none of the LEDs. Without an
+  // aura every frame is the same, so only a new input draws then.
   return (
     <View
+      ref={hold}
       style={styles.ring}
       accessibilityRole="image"
-      accessibilityLabel="Live preview of the LED ring"
+      accessibilityLabel={label}
       testID="neo-ring"
     >
       {RIM}
-      {leds}
+      <PixelDrawing
+        clock={useTick()}
+        frameAt={(t) =>
+          ringOpacities(aura, t, 1).map((opacity, i) => ({
+            ...LED_PLACES[i],
+            backgroundColor: hex,
+            opacity,
+          }))
+        }
+        opacity={brightness}
+        style={StyleSheet.absoluteFill}
+        pixelTestID="neo-led"
+      />
     </View>
   );
 });

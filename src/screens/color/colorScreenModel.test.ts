@@ -1,5 +1,12 @@
 import { auraGradient, nextAura } from './auraModes';
-import { auraCaption, hzLabel, linkLine, settingsLine, swatchSize } from './colorScreenModel';
+import {
+  auraCaption,
+  hzLabel,
+  linkLine,
+  ringLabel,
+  settingsLine,
+  swatchSize,
+} from './colorScreenModel';
 
 describe('swatchSize', () => {
   it.each<[number, number]>([
@@ -64,5 +71,16 @@ describe('auras', () => {
     ['energy', ['#FF3DA5', '#FF4500', '#FFD23F']],
   ])('%s fills with %j', (id, colors) => {
     expect(auraGradient(id)).toEqual(colors);
+  });
+});
+
+describe('ringLabel', () => {
+  it.each<[string, number, string]>([
+    ['#FFA500', 0.75, 'LED ring, Orange #FFA500, 75 %'],
+    ['#FF2693', 1, 'LED ring, Red-Purple #FF2693, 100 %'],
+    ['#22D3EE', 0.005, 'LED ring, Blue-Green #22D3EE, 1 %'],
+    ['#FFA500', 0, 'LED ring, Orange #FFA500, 0 %'],
+  ])('names %s at brightness %p', (hex, brightness, label) => {
+    expect(ringLabel(hex, brightness)).toBe(label);
   });
 });

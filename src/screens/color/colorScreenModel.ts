@@ -1,6 +1,7 @@
 import type { AuraId } from '../../ble/protocol';
 import type { LinkStatus } from '../../ble/linkStatus';
 import { percent } from '../../components/sliderMath';
+import { colorName } from '../../theme/color';
 
 /** Six swatches fill a row: side margins 2 × 14, card padding 2 × 14, five gaps of 8. */
 export function swatchSize(windowWidth: number): number {
@@ -24,4 +25,9 @@ export function settingsLine(hex: string, brightness: number, aura: AuraId): str
 
 export function hzLabel(hz: number): string {
   return `${hz} Hz`;
+}
+
+/** The live ring's text alternative: the colour it shows and how bright. */
+export function ringLabel(hex: string, brightness: number): string {
+  return `LED ring, ${colorName(hex)} ${hex}, ${percent(brightness)} %`;
 }

@@ -1,10 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { WAVE_HEIGHT, waveformBars } from './vizFrames';
-import { Pixel } from '../../components/Pixel';
-import { PixelBox } from '../../components/PixelBox';
-import { useDrawnPixels } from '../../components/useDrawnPixels';
+import { PixelDrawing } from '../../components/PixelDrawing';
 import type { Clock } from '../../theme/useTick';
 
 interface AnimatedWaveformProps {
@@ -20,28 +18,25 @@ export const AnimatedWaveform = memo(function AnimatedWaveform({
   active,
   palette,
 }: AnimatedWaveformProps) {
-  // A step or a new palette writes onto each bar only the height, colour or opacity that moved.
-  const { first, refs } = useDrawnPixels(clock, (t) =>
-    waveformBars(t, active, palette).map(({ height, color, opacity }) => ({
-      height,
-      backgroundColor: color,
-      opacity,
-    })),
-  );
-  const [bars] = useState(() =>
-    first.map((frame, i) => (
-      <Pixel
-        key={i}
-        ref={refs[i]}
-        testID="wave-bar"
-        style={{ flex: 1, borderRadius: 2, ...frame }}
-      />
-    )),
-  );
+  // A step or a new palette draws each bar's height, colour and opacity afresh.
   return (
-    <PixelBox style={styles.strip} barGap={1} testID="waveform" aria-hidden>
-      {bars}
-    </PixelBox>
+    <PixelDrawing
+      clock={clock}
+      frameAt={(t) =>
+        waveformBars(t, active, palette).map(({ height, color, opacity }) => ({
+          flex: 1,
+          borderRadius: 2,
+          height,
+          backgroundColor: color,
+          opacity,
+        }))
+      }
+      style={styles.strip}
+      barGap={1}
+      testID="waveform"
+      pixelTestID="wave-bar"
+      aria-hidden
+    />
   );
 });
 

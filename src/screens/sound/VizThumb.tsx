@@ -1,10 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Pixel } from '../../components/Pixel';
-import { PixelBox } from '../../components/PixelBox';
+import { PixelDrawing } from '../../components/PixelDrawing';
 import type { PixelStyle } from '../../components/pixelStyle';
-import { useDrawnPixels } from '../../components/useDrawnPixels';
 import type { Clock } from '../../theme/useTick';
 import {
   SPARKLE_DOTS,
@@ -35,24 +33,18 @@ export const VizThumb = memo(function VizThumb({ mode, clock, active, idleInk }:
   );
 });
 
-// Each element is written only the values of its own that moved, not redrawn at every step.
 function Picture({ mode, clock, ink }: { mode: string; clock: Clock; ink: string }) {
-  const { first, refs } = useDrawnPixels(clock, (t) => pictureAt(mode, t, ink));
   const bars = mode === 'bars';
-  const [elements] = useState(() =>
-    first.map((style, i) => (
-      <Pixel key={i} ref={refs[i]} testID={bars ? 'thumb-bar' : 'thumb-dot'} style={style} />
-    )),
-  );
   return (
-    <PixelBox
+    <PixelDrawing
+      clock={clock}
+      frameAt={(t) => pictureAt(mode, t, ink)}
       style={styles.box}
       barGap={bars ? THUMB_BAR_GAP : undefined}
       testID={`viz-thumb-${mode}`}
+      pixelTestID={bars ? 'thumb-bar' : 'thumb-dot'}
       aria-hidden
-    >
-      {elements}
-    </PixelBox>
+    />
   );
 }
 
