@@ -12,6 +12,7 @@ import { useShownValue, type ValueSource } from './shownValue';
 import { sliderAccessibility } from './sliderAccessibility';
 import { percent } from './sliderMath';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
+import { writeAdjustableValue } from './viewWrites';
 
 interface SliderDrive {
   label: string;
@@ -54,16 +55,13 @@ interface SliderTrackProps {
   children: ReactNode;
 }
 
-const SHOWN_ARIA = ['aria-valuenow', 'aria-valuetext'] as const;
-
 /** The track: takes every press and move on it, and carries the value for keys and readers. */
 export function SliderTrack({ style, testID, children }: SliderTrackProps) {
   const { label, source, onValueChange } = useSlider();
   const { ref, trackProps } = useDragTrack(onValueChange);
-  const { value, hold } = useShownValue(source, (element, next) => {
-    const shown = sliderAccessibility(label, next, onValueChange) as Record<string, unknown>;
-    SHOWN_ARIA.forEach((name) => element.setAttribute(name, String(shown[name])));
-  });
+  const { value, hold } = useShownValue(source, (element, next) =>
+    writeAdjustableValue(element, sliderAccessibility(label, next, onValueChange)),
+  );
   const holdBoth = useCallback(
     (view: ViewType | null) => {
       ref.current = view;
