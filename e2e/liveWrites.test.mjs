@@ -5,9 +5,11 @@ import { test } from 'node:test';
 
 import { appModule } from './appModules.mjs';
 import {
+  NARROW,
   appContent,
   e2eSession,
   pairA2,
+  settledBox,
   waitForShell,
   waitForWorld,
   withApp,
@@ -91,5 +93,73 @@ test('a burst of headings on the Mesh tab commits nothing in React and the compa
       turn: `rotate(${-last}deg)`,
     });
     assert.equal(await page.evaluate(() => window.reactCommits), before, 'React commits');
+  });
+});
+
+/** The devtools timeline's layouts of `page` while `during()` runs. */
+async function layoutsDuring(context, page, during) {
+  const cdp = await context.newCDPSession(page);
+  // The trace holds every page of the browser; this page's layouts name its frame.
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+  });
+  await during();
+  await cdp.send('Tracing.end');
+  await complete;
+  return events.filter(
+    (event) => event.name === 'Layout' && event.args?.beginData?.frame === frameTree.frame.id,
+  );
+}
+
+const nextFrames = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+// From 20 % to 80 % of the track, each move a new percentage of one length ("BRI 45%").
+const DRAG_FROM = 0.2;
+const DRAG_TO = 0.8;
+const DRAG_MOVES = 30;
+
+test('a brightness drag lays out only the texts and the thumb it moved, never the document', async () => {
+  await withApp(session, { viewport: NARROW }, async ({ page, context }) => {
+    await waitForShell(page);
+    const track = page.getByTestId('brightness-track');
+    const box = await settledBox(track);
+    const at = (share) => box.x + box.width * share;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(at(DRAG_FROM), y);
+    await page.mouse.down();
+    const shown = (text) =>
+      page.waitForFunction(
+        (text) =>
+          document
+            .querySelector('[data-testid="brightness-track"]')
+            ?.getAttribute('aria-valuetext') === text,
+        text,
+      );
+    await shown(`${Math.round(DRAG_FROM * 100)}%`);
+    await page.evaluate(nextFrames);
+    const layouts = await layoutsDuring(context, page, async () => {
+      await page.mouse.move(at(DRAG_TO), y, { steps: DRAG_MOVES });
+      await shown(`${Math.round(DRAG_TO * 100)}%`);
+      await page.evaluate(nextFrames);
+    });
+    await page.mouse.up();
+    assert.ok(layouts.length > 0, 'the drag laid nothing out');
+    const whole = layouts.filter((event) => !event.args.beginData.partialLayout);
+    assert.deepEqual(
+      whole.map(({ args }) => `${args.beginData.dirtyObjects} of ${args.beginData.totalObjects}`),
+      [],
+      `${whole.length} of ${layouts.length} layouts started at the document`,
+    );
+    const texts = await appContent(page).evaluate((screen) => ({
+      live: screen.querySelector('[data-testid="live-card"]').innerText.includes('BRI 80%'),
+      panel: screen.querySelector('[data-testid="status-panel"]').innerText.includes('BRI 80%'),
+    }));
+    assert.deepEqual(texts, { live: true, panel: true });
   });
 });

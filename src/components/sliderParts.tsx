@@ -1,5 +1,6 @@
 import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import {
+  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -46,7 +47,7 @@ const percentText = (value: number) => `${percent(value)}%`;
 
 /** "{percent}%". */
 export function SliderPercent({ style }: { style: StyleProp<TextStyle> }) {
-  return <ShownText source={useSlider().source} textOf={percentText} style={style} />;
+  return <ShownText source={useSlider().source} textOf={percentText} style={style} monospaced />;
 }
 
 interface SliderTrackProps {
@@ -83,14 +84,14 @@ export function SliderTrack({ style, testID, children }: SliderTrackProps) {
 }
 
 /**
- * `{ [length]: value as a percentage }` for a part that spans or sits at the value, and the ref
- * its view takes so a change moves it.
+ * `{ width: value as a percentage }` for a part that spans the value, and the ref its view
+ * takes so a change resizes it.
  */
-export function useSliderLength(length: 'left' | 'width') {
+export function useSliderWidth() {
   const { value, hold } = useShownValue(useSlider().source, (element, next) => {
-    element.style[length] = `${next * 100}%`;
+    element.style.width = `${next * 100}%`;
   });
-  return { style: { [length]: `${value * 100}%` }, hold };
+  return { style: { width: `${value * 100}%` as const }, hold };
 }
 
 /** The thumb, centred on the value's place along the track. */
@@ -101,10 +102,17 @@ export function SliderThumb({
   style: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const { style: place, hold } = useSliderLength('left');
+  // A layer as wide as the track, moved by a share of its own width: a move lays nothing out.
+  const { value, hold } = useShownValue(useSlider().source, (element, next) => {
+    element.style.transform = `translateX(${next * 100}%)`;
+  });
   return (
-    <View ref={hold} style={[style, place]} pointerEvents="none">
-      {children}
+    <View
+      ref={hold}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateX: `${value * 100}%` }] }]}
+      pointerEvents="none"
+    >
+      <View style={style}>{children}</View>
     </View>
   );
 }
