@@ -186,7 +186,10 @@ function shownBrightness(page) {
       percent: texts(card).find((text) => /^\d+%$/.test(text)),
       now: track.getAttribute('aria-valuenow'),
       text: track.getAttribute('aria-valuetext'),
-      thumb: [...track.querySelectorAll('div')].find((node) => node.style.left).style.left,
+      // The thumb rides a layer as wide as the track, moved by a share of that width.
+      thumb: [...track.querySelectorAll('div')]
+        .map((node) => /^translateX\((.*)\)$/.exec(node.style.transform)?.[1])
+        .find(Boolean),
       fact: texts(content.querySelector('[data-testid="live-card"]')).find((text) =>
         /^BRI \d+%$/.test(text),
       ),

@@ -30,7 +30,7 @@ describe('what a change of one setting redraws', () => {
       change: 'a heading notification',
       tab: 'tab-mesh',
       act: () => h.world.wearable(MAC.A2)!.setHeading(123),
-      shown: () => screen.getByTestId('compass-disc').props.accessibilityValue.text === '123° SE',
+      shown: () => screen.queryByText('123° SE') !== null,
     },
     {
       change: 'a brightness move',

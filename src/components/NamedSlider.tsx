@@ -8,7 +8,7 @@ import {
   SliderThumb,
   SliderTrack,
   SliderValue,
-  useSliderLength,
+  useSliderWidth,
 } from './sliderParts';
 import { thumbStyle } from './sliderThumb';
 import { BRAND_PINK, BRAND_YELLOW } from '../theme/brand';
@@ -61,7 +61,7 @@ export const NamedSlider = memo(function NamedSlider({
 
 /** The filled part, its gradient spanning it alone: full pink at the left, full yellow at the thumb. */
 function Fill() {
-  const { style, hold } = useSliderLength('width');
+  const { style, hold } = useSliderWidth();
   return (
     <View ref={hold} style={[styles.fill, style]} pointerEvents="none">
       {GRADIENT}

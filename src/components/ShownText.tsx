@@ -1,24 +1,27 @@
+// Loaded on Android: the text redraws through React at each change. ShownText.web.tsx writes it
+// into its text node instead, in a box of its own when its face is monospaced.
 import { type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from '../theme/text';
 import { useShownValue, type ValueSource } from './shownValue';
 
-interface ShownTextProps<T> {
+export interface ShownTextProps<T> {
   source: ValueSource<T>;
   textOf: (value: T) => string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * The face gives every character one width, so the text's width follows its length alone;
+   * on web a change that keeps the length then lays out nothing around the text.
+   */
+  monospaced?: boolean;
 }
 
-/** A text showing the latest value of `source`; on web a change is written into its text node. */
+/** A text showing the latest value of `source`. */
 export function ShownText<T>({ source, textOf, style, testID }: ShownTextProps<T>) {
-  const { value, hold } = useShownValue(source, (element, next) => {
-    // One string child, so one text node, the one React itself rewrites.
-    const node = element.firstChild;
-    if (node) node.nodeValue = textOf(next);
-  });
+  const { value } = useShownValue(source, () => {});
   return (
-    <Text ref={hold} style={style} testID={testID}>
+    <Text style={style} testID={testID}>
       {textOf(value)}
     </Text>
   );

@@ -1,5 +1,6 @@
 import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 import {
+  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,6 +13,7 @@ import { useShownValue, type ValueSource } from './shownValue';
 import { sliderAccessibility } from './sliderAccessibility';
 import { percent } from './sliderMath';
 import { DRAG_TRACK_STYLE, useDragTrack } from './useDragTrack';
+import { writeAdjustableValue } from './viewWrites';
 
 interface SliderDrive {
   label: string;
@@ -45,7 +47,7 @@ const percentText = (value: number) => `${percent(value)}%`;
 
 /** "{percent}%". */
 export function SliderPercent({ style }: { style: StyleProp<TextStyle> }) {
-  return <ShownText source={useSlider().source} textOf={percentText} style={style} />;
+  return <ShownText source={useSlider().source} textOf={percentText} style={style} monospaced />;
 }
 
 interface SliderTrackProps {
@@ -54,16 +56,13 @@ interface SliderTrackProps {
   children: ReactNode;
 }
 
-const SHOWN_ARIA = ['aria-valuenow', 'aria-valuetext'] as const;
-
 /** The track: takes every press and move on it, and carries the value for keys and readers. */
 export function SliderTrack({ style, testID, children }: SliderTrackProps) {
   const { label, source, onValueChange } = useSlider();
   const { ref, trackProps } = useDragTrack(onValueChange);
-  const { value, hold } = useShownValue(source, (element, next) => {
-    const shown = sliderAccessibility(label, next, onValueChange) as Record<string, unknown>;
-    SHOWN_ARIA.forEach((name) => element.setAttribute(name, String(shown[name])));
-  });
+  const { value, hold } = useShownValue(source, (element, next) =>
+    writeAdjustableValue(element, sliderAccessibility(label, next, onValueChange)),
+  );
   const holdBoth = useCallback(
     (view: ViewType | null) => {
       ref.current = view;
@@ -85,14 +84,14 @@ export function SliderTrack({ style, testID, children }: SliderTrackProps) {
 }
 
 /**
- * `{ [length]: value as a percentage }` for a part that spans or sits at the value, and the ref
- * its view takes so a change moves it.
+ * `{ width: value as a percentage }` for a part that spans the value, and the ref its view
+ * takes so a change resizes it.
  */
-export function useSliderLength(length: 'left' | 'width') {
+export function useSliderWidth() {
   const { value, hold } = useShownValue(useSlider().source, (element, next) => {
-    element.style[length] = `${next * 100}%`;
+    element.style.width = `${next * 100}%`;
   });
-  return { style: { [length]: `${value * 100}%` }, hold };
+  return { style: { width: `${value * 100}%` as const }, hold };
 }
 
 /** The thumb, centred on the value's place along the track. */
@@ -103,10 +102,17 @@ export function SliderThumb({
   style: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const { style: place, hold } = useSliderLength('left');
+  // A layer as wide as the track, moved by a share of its own width: a move lays nothing out.
+  const { value, hold } = useShownValue(useSlider().source, (element, next) => {
+    element.style.transform = `translateX(${next * 100}%)`;
+  });
   return (
-    <View ref={hold} style={[style, place]} pointerEvents="none">
-      {children}
+    <View
+      ref={hold}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateX: `${value * 100}%` }] }]}
+      pointerEvents="none"
+    >
+      <View style={style}>{children}</View>
     </View>
   );
 }

@@ -125,13 +125,22 @@ describe.each(SLIDERS)('%s', (_, label, slider) => {
           typeof node.type === 'string' &&
           StyleSheet.flatten(node.props.style)?.marginLeft !== undefined,
       );
-    expect(StyleSheet.flatten(thumb().props.style).left).toBe('25%');
+    // The thumb rides a layer as wide as the track, moved by a share of that width.
+    const place = () =>
+      track().find(
+        (node: Host) =>
+          typeof node.type === 'string' &&
+          node.findAll((inner: Host) => inner === thumb()).length > 0 &&
+          StyleSheet.flatten(node.props.style)?.transform !== undefined,
+      );
+    const shift = () => StyleSheet.flatten(place().props.style).transform[0].translateX;
+    expect(shift()).toBe('25%');
     // A host element that did not redraw keeps its very props record.
     const still = () => [screen.getByText(label), ...thumb().children] as Host[];
     const before = still().map((node) => node.props);
 
     rerender(slider(0.6, jest.fn()));
-    expect(StyleSheet.flatten(thumb().props.style).left).toBe('60%');
+    expect(shift()).toBe('60%');
     expect(screen.getByText('60%')).toBeTruthy();
     still().forEach((node, index) => expect(node.props).toBe(before[index]));
   });

@@ -159,6 +159,7 @@ const StatusPanel = memo(function StatusPanel({ ble, hex, aura, theme }: StatusP
         source={brightness}
         textOf={(brightness) => settingsLine(hex, brightness, aura)}
         style={[styles.panelText, look.ink]}
+        monospaced
       />
     </View>
   );

@@ -53,7 +53,9 @@ export const LiveDataBlock = memo(function LiveDataBlock({ hex, aura, theme }: L
 const factText = (brightness: number) => `BRI ${percent(brightness)}%`;
 
 function BrightnessFact({ style }: { style: StyleProp<TextStyle> }) {
-  return <ShownText source={useFieldSource('brightness')} textOf={factText} style={style} />;
+  return (
+    <ShownText source={useFieldSource('brightness')} textOf={factText} style={style} monospaced />
+  );
 }
 
 const looks = themedStyles((theme) => ({ ink: { color: theme.ink } }));

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/text';
@@ -16,7 +16,11 @@ import {
 import { avatarLetter, type MeshNode } from './meshNodes';
 import { DISC_DRAG_STYLE, useDiscDrag } from './useDiscDrag';
 import { HEADING_SCALE } from '../../components/keySteps';
-import { adjustableProps } from '../../components/sliderAccessibility';
+import { ShownText } from '../../components/ShownText';
+import type { ValueSource } from '../../components/shownValue';
+import { adjustableProps, type AdjustableSpec } from '../../components/sliderAccessibility';
+import { writeAdjustableValue, writeTurn } from '../../components/viewWrites';
+import { useWrittenValue } from '../../components/writtenValue';
 import { BRAND_CREAM, BRAND_NIGHT, BRAND_PINK, MONOGRAM } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 
@@ -26,7 +30,7 @@ const ARROW_HEIGHT = 40;
 const ARROW_TOP = 8;
 
 interface CompassDiscProps {
-  heading: number;
+  heading: ValueSource<number>;
   targets: readonly MeshNode[];
   target: MeshNode;
   onHeadingChange: (heading: number) => void;
@@ -40,32 +44,51 @@ export const CompassDisc = memo(function CompassDisc({
   onHeadingChange,
   dark,
 }: CompassDiscProps) {
-  const { ref, discProps } = useDiscDrag(heading, onHeadingChange);
+  const { ref, discProps } = useDiscDrag(heading.get, onHeadingChange);
   const mark = dark ? 'rgba(255,250,241,0.7)' : 'rgba(26,15,46,0.6)';
-  const badge = badgeText(heading);
+  // A heading turns the card and the arrow and restates the value, each written onto its view.
+  const access = (now: number): AdjustableSpec => ({
+    label: 'Compass',
+    now,
+    text: badgeText(now),
+    scale: HEADING_SCALE,
+    onStep: onHeadingChange,
+    latest: heading.get,
+  });
+  const { value: now, hold: holdValue } = useWrittenValue(heading, (node, next: number) =>
+    writeAdjustableValue(node, adjustableProps(access(next))),
+  );
+  const { hold: holdCard } = useWrittenValue(heading, (node, next: number) =>
+    writeTurn(node, -next),
+  );
+  const { hold: holdArrow } = useWrittenValue(heading, (node, next: number) =>
+    writeTurn(node, arrowAngle(target.bearing, next)),
+  );
+  const holdDisc = useCallback(
+    (view: View | null) => {
+      ref.current = view;
+      holdValue(view);
+    },
+    [ref, holdValue],
+  );
 
   return (
     <View
-      ref={ref}
+      ref={holdDisc}
       testID="compass-disc"
       style={[styles.box, DISC_DRAG_STYLE]}
       // Keys and a screen reader's actions turn it 15° a step, as a drag would.
-      {...adjustableProps({
-        label: 'Compass',
-        now: heading,
-        text: badge,
-        scale: HEADING_SCALE,
-        onStep: onHeadingChange,
-      })}
+      {...adjustableProps(access(now))}
       {...discProps}
     >
       <View
+        ref={holdCard}
         testID="compass-card"
         style={[
           styles.layer,
           styles.disc,
           { backgroundColor: dark ? '#1A1138' : '#FFFFFF' },
-          { transform: [{ rotate: `${-heading}deg` }] },
+          { transform: [{ rotate: `${-now}deg` }] },
         ]}
       >
         {CARDINALS.map(({ letter, angle }) => {
@@ -88,11 +111,9 @@ export const CompassDisc = memo(function CompassDisc({
         ))}
       </View>
       <View
+        ref={holdArrow}
         testID="compass-arrow"
-        style={[
-          styles.layer,
-          { transform: [{ rotate: `${arrowAngle(target.bearing, heading)}deg` }] },
-        ]}
+        style={[styles.layer, { transform: [{ rotate: `${arrowAngle(target.bearing, now)}deg` }] }]}
       >
         <View style={[styles.arrow, { borderBottomColor: target.color }]} />
       </View>
@@ -106,7 +127,11 @@ export const CompassDisc = memo(function CompassDisc({
             { backgroundColor: dark ? 'rgba(14,8,32,0.85)' : 'rgba(255,250,241,0.85)' },
           ]}
         >
-          <Text style={[styles.badgeText, { color: mark }]}>{badge}</Text>
+          <ShownText
+            source={heading}
+            textOf={badgeText}
+            style={[styles.badgeText, { color: mark }]}
+          />
         </View>
       </View>
     </View>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import { deferred } from '../../../jest/fakeLocation';
+import { drawnProps, drawnStyle } from '../../../jest/drawnStyles';
 import {
   advance,
   appState,
@@ -32,9 +31,11 @@ const selectedRows = () =>
     .getAllByRole('radio')
     .filter((row) => row.props.accessibilityState?.checked)
     .map((row) => row.props.testID);
+// A heading is written onto the compass's views, so these read what they show.
 const rotation = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).transform[0].rotate;
+  drawnStyle<{ transform: { rotate: string }[] }>(screen.getByTestId(testID)).transform[0].rotate;
 const compass = () => screen.getByRole('adjustable', { name: 'Compass' });
+const compassValue = () => drawnProps(compass()).accessibilityValue;
 
 async function openMesh({ paired = true } = {}) {
   await startApp(h);
@@ -71,7 +72,7 @@ describe('at the defaults', () => {
     expect(pointing().getByText(/^4\.2/)).toBeTruthy();
     expect(pill().getByText('GPS off · drag disc to rotate phone')).toBeTruthy();
     expect(screen.getByTestId('gps-dot')).not.toHaveStyle({ backgroundColor: '#A3FF3D' });
-    expect(compass().props.accessibilityValue).toEqual({ min: 0, max: 359, now: 0, text: '0° N' });
+    expect(compassValue()).toEqual({ min: 0, max: 359, now: 0, text: '0° N' });
     expect(rotation('compass-arrow')).toBe('38deg');
 
     expect(screen.getByText('5 found')).toBeTruthy();
@@ -352,7 +353,7 @@ describe('the compass', () => {
     await openMesh();
     act(() => h.world.wearable(MAC.A2)!.setHeading(heading));
     // The value a screen reader reads stays within one turn; the text is the badge's.
-    expect(compass().props.accessibilityValue).toEqual({ min: 0, max: 359, now, text: badge });
+    expect(compassValue()).toEqual({ min: 0, max: 359, now, text: badge });
     expect(screen.getByText(badge)).toBeTruthy();
     expect(rotation('compass-card')).toBe(turn);
   });
@@ -381,11 +382,11 @@ describe('the compass', () => {
         [130, 230],
       ]);
       expect(appState().heading).toBe(270);
-      expect(compass().props.accessibilityValue).toMatchObject({ now: 270, text: '270° W' });
+      expect(compassValue()).toMatchObject({ now: 270, text: '270° W' });
     },
   );
 
-  it('redraws only the compass and its card, not the top bar, tab bar, finder or roster', async () => {
+  it('turns the compass by writes alone, redrawing no top bar, tab bar, finder, roster or compass', async () => {
     await openMesh({ paired: false });
     // A view that did not redraw keeps the very props record of its host element.
     const hosts = () => ({
@@ -405,8 +406,9 @@ describe('the compass', () => {
     const redrawn = Object.entries(hosts())
       .filter(([name, node]) => node.props !== before[name])
       .map(([name]) => name);
-    expect(redrawn).toEqual(['compass']);
+    expect(redrawn).toEqual([]);
     expect(appState().heading).toBe(270);
+    expect(rotation('compass-card')).toBe('-270deg');
   });
 
   it('across the left side of the centre turns by 20°, each way', async () => {

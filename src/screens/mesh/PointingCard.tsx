@@ -6,7 +6,7 @@ import { CompassDisc } from './CompassDisc';
 import { NODES_NEARBY, type MeshNode } from './meshNodes';
 import { bearingSignal, gpsPill, metres } from './meshScreenModel';
 import type { WatchStatus } from './PositionWatch';
-import { useAppField } from '../../app/store';
+import { useFieldSource } from '../../app/store';
 import { BRAND_LIME } from '../../theme/brand';
 import { FONTS } from '../../theme/fonts';
 import type { Theme } from '../../theme/theme';
@@ -29,8 +29,8 @@ export const PointingCard = memo(function PointingCard({
   gps,
   onHeadingChange,
 }: PointingCardProps) {
-  // Read here, so a heading notification redraws this card and nothing above it.
-  const heading = useAppField('heading');
+  // The compass reads the heading itself, so a notification redraws none of this card.
+  const heading = useFieldSource('heading');
   const pill = gpsPill(gps);
   return (
     <View

@@ -25,7 +25,7 @@ type DiscProps = Pick<
  * on a dot, the arrow or the hub turns the disc exactly as one on the bare disc.
  */
 export function useDiscDrag(
-  heading: number,
+  heading: () => number,
   onHeadingChange: (heading: number) => void,
 ): { ref: RefObject<View | null>; discProps: DiscProps } {
   const ref = useRef<View>(null);
@@ -70,12 +70,10 @@ export function useDiscDrag(
     onResponderMove: (event: GestureResponderEvent) => {
       const page = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
       lastPage.current = page;
-      const step = dragStep(lastAngle.current, touchAngle(inBox(page)), latest.current.heading);
+      // The heading as it is now, which a notification may have changed with no redraw.
+      const step = dragStep(lastAngle.current, touchAngle(inBox(page)), latest.current.heading());
       lastAngle.current = step.lastAngle;
-      if (step.heading === null) return;
-      // Moves can outpace redraws; the next one builds on this heading.
-      latest.current.heading = step.heading;
-      latest.current.onHeadingChange(step.heading);
+      if (step.heading !== null) latest.current.onHeadingChange(step.heading);
     },
   };
   return { ref, discProps };
