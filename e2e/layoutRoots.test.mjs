@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { NARROW, appContent, e2eSession, waitForShell, withApp } from './helpers.mjs';
+import { timelineEvents } from './timelineTrace.mjs';
 
-const session = e2eSession();
+const session = e2eSession({ ownBrowser: true });
 
 const CASES = [
   { name: 'the Color tab, its aura icons running', tab: 'color' },
@@ -74,28 +75,16 @@ for (const { name, tab, press } of CASES) {
       await page.waitForFunction(() => document.getAnimations().length === 0);
       await page.evaluate(nextFrames);
 
-      const cdp = await context.newCDPSession(page);
-      // The trace holds every page of the browser; this page's layouts name its frame.
-      const { frameTree } = await cdp.send('Page.getFrameTree');
-      const events = [];
-      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', {
-        transferMode: 'ReportEvents',
-        traceConfig: { includedCategories: ['devtools.timeline'] },
-      });
-      await page.evaluate(writesSeen, WRITES);
-      await page.evaluate(nextFrames);
-      await cdp.send('Tracing.end');
-      await complete;
-
-      const layouts = events.filter(
-        (event) => event.name === 'Layout' && event.args?.beginData?.frame === frameTree.frame.id,
+      const { Layout: layouts, TimerFire: steps } = await timelineEvents(
+        context,
+        page,
+        async () => {
+          await page.evaluate(writesSeen, WRITES);
+          await page.evaluate(nextFrames);
+        },
+        ['Layout', 'TimerFire'],
       );
       // A trace that caught the steps holds their timers, whether or not they laid anything out.
-      const steps = events.filter(
-        (event) => event.name === 'TimerFire' && event.args?.data?.frame === frameTree.frame.id,
-      );
       assert.ok(steps.length > 0, 'the trace holds no step of the clocks');
       const whole = layouts.filter((event) => !event.args.beginData.partialLayout);
       assert.deepEqual(

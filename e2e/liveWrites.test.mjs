@@ -15,11 +15,12 @@ import {
   withApp,
   writeCount,
 } from './helpers.mjs';
+import { timelineEvents } from './timelineTrace.mjs';
 
 const { WEARABLE_MACS } = await appModule('src/sim/advertisers.ts');
 const { badgeText } = await appModule('src/screens/mesh/compassGeometry.ts');
 
-const session = e2eSession();
+const session = e2eSession({ ownBrowser: true });
 
 /** Counts React's commits on `window.reactCommits`, as a devtools extension would hear them. */
 function countReactCommits() {
@@ -98,22 +99,7 @@ test('a burst of headings on the Mesh tab commits nothing in React and the compa
 
 /** The devtools timeline's layouts of `page` while `during()` runs. */
 async function layoutsDuring(context, page, during) {
-  const cdp = await context.newCDPSession(page);
-  // The trace holds every page of the browser; this page's layouts name its frame.
-  const { frameTree } = await cdp.send('Page.getFrameTree');
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline'] },
-  });
-  await during();
-  await cdp.send('Tracing.end');
-  await complete;
-  return events.filter(
-    (event) => event.name === 'Layout' && event.args?.beginData?.frame === frameTree.frame.id,
-  );
+  return (await timelineEvents(context, page, during, ['Layout'])).Layout;
 }
 
 const nextFrames = () =>
