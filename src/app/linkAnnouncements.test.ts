@@ -1,15 +1,7 @@
+import { deviceEntry as entry } from '../../jest/deviceEntries';
 import { isScanError, linkAnnouncement, warningAnnouncement } from './linkAnnouncements';
-import type { DeviceEntry } from '../ble/discovery';
 import { DISCONNECTED, type LinkStatus } from '../ble/linkStatus';
 
-const entry = (id: string): DeviceEntry => ({
-  id,
-  name: `Qelmo ${id}`,
-  mac: `C4:DE:E2:1A:00:${id}`,
-  rssi: -60,
-  color: '#9B5DE5',
-  bleId: `C4:DE:E2:1A:00:${id}`,
-});
 const scanning: LinkStatus = { status: 'scanning', deviceId: null };
 const pairing = (id: string): LinkStatus => ({
   status: 'pairing',

@@ -1,14 +1,6 @@
-import type { DeviceEntry } from './discovery';
+import { deviceEntry as entry } from '../../jest/deviceEntries';
 import { DISCONNECTED, nextLinkStatus, type LinkEvent, type LinkStatus } from './linkStatus';
 
-const entry = (id: string): DeviceEntry => ({
-  id,
-  name: `Qelmo ${id}`,
-  mac: `C4:DE:E2:1A:00:${id}`,
-  rssi: -60,
-  color: '#9B5DE5',
-  bleId: `C4:DE:E2:1A:00:${id}`,
-});
 const A2 = entry('A2');
 const B7 = entry('B7');
 const scanning: LinkStatus = { status: 'scanning', deviceId: null };
